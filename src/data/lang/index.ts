@@ -1,0 +1,16 @@
+import { config } from '../../config';
+import type { TextBlock } from './keys';
+import { en } from './en';
+
+/** A table keyed by language, then country, with a "defaut" at each level (see applang's lookup). */
+export type LangTable<T> = { defaut: string } & { [lang: string]: { defaut: string; [country: string]: T } | string };
+
+function languageEntry(country: string, block: TextBlock) {
+  return { defaut: country, [country]: block };
+}
+
+/** The interface text table; each language holds one block under its default country. */
+export const translate: LangTable<TextBlock> = {
+  defaut: config.def_lang_small,
+  en: languageEntry('US', en),
+} as LangTable<TextBlock>;
