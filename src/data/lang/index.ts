@@ -3,7 +3,7 @@ import type { TextBlock } from './keys';
 import { en } from './en';
 
 /** A table keyed by language, then country, with a "defaut" at each level (see applang's lookup). */
-export type LangTable<T> = { defaut: string } & { [lang: string]: { defaut: string; [country: string]: T } | string };
+export type LangTable<T> = Record<string, unknown> & { defaut: string; readonly __entry?: T };
 
 function languageEntry(country: string, block: TextBlock) {
   return { defaut: country, [country]: block };

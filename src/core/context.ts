@@ -1,0 +1,56 @@
+import type { Config } from '../config';
+import type { TextBlock } from '../data/lang/keys';
+import type { LangTable } from '../data/lang';
+import type { Clock, Platform, RandomSource } from '../platform';
+import type { AppLang } from '../lang/lang';
+import type { Anal } from './analytics';
+import type { AppCore } from './appcore';
+import type { ActionRegistry } from './actions';
+import type { DebugLog } from './debug';
+import type { Env } from './env';
+import type { Loading } from './loading';
+import type { Screen } from './screen';
+import type { Startup } from './index';
+import type { SettingsStore } from './storage';
+import type { TaskQueue } from './task';
+import type { Toast } from './toast';
+import type { Modules } from './modules';
+
+/** The constant content tables, handed in so a test can run the app on a small fixture. */
+export interface ContentTables {
+  translate: LangTable<TextBlock>;
+  data_game: Record<string, unknown>;
+}
+
+/**
+ * The one application context, built at start-up. Every module reaches the configuration, the
+ * platform and the other modules through it; nothing in the app is a global of its own.
+ */
+export interface AppContext extends Modules {
+  config: Config;
+  platform: Platform;
+  clock: Clock;
+  random: RandomSource;
+  tables: ContentTables;
+  /** The page the screens draw on; absent for logic-only tests. */
+  document?: Document;
+
+  env: Env;
+  log: DebugLog;
+  strg: SettingsStore;
+  task: TaskQueue;
+  applang: AppLang;
+  appcore: AppCore;
+  screen: Screen;
+  actions: ActionRegistry;
+  loading: Loading;
+  toast: Toast;
+  anal: Anal;
+  app: Startup;
+
+  /** Forwarders with the names the rest of the app uses. */
+  debug(title: unknown, value?: unknown, colour?: string): void;
+  getStorage(key: string): string | undefined;
+  setStorage(key: string, value: unknown, mirror?: boolean): boolean;
+  getTranslate(key: string, variables?: Record<string, unknown>): string;
+}

@@ -1,0 +1,87 @@
+import { Pub } from '../ads/admob';
+import { createConfig, type Config } from '../config';
+import { Badge } from '../engagement/and_badge';
+import { Fetch } from '../engagement/and_fetch';
+import { Notif } from '../engagement/notification';
+import { OSignal } from '../engagement/onesignal';
+import { AppLang } from '../lang/lang';
+import { systemClock, type Clock, type RandomSource } from '../platform/clock';
+import type { Platform } from '../platform';
+import { Countdown } from '../predictions/countdown';
+import { Phrases } from '../predictions/phrases';
+import { Premium } from '../predictions/premium';
+import { Service } from '../remote/service';
+import { Suggest } from '../remote/suggestions';
+import { Rate } from '../screens/app_rate';
+import { Menu } from '../screens/menu';
+import { MyApp } from '../screens/myapp';
+import { Settings } from '../screens/settings';
+import { Speech } from '../screens/speech';
+import { ActionRegistry } from './actions';
+import { Anal } from './analytics';
+import { AppCore } from './appcore';
+import type { AppContext, ContentTables } from './context';
+import { DebugLog } from './debug';
+import { Env } from './env';
+import { Startup } from './index';
+import { Loading } from './loading';
+import { Screen } from './screen';
+import { SettingsStore } from './storage';
+import { TaskQueue } from './task';
+import { Toast } from './toast';
+
+export interface AppOptions {
+  platform: Platform;
+  tables: ContentTables;
+  config?: Partial<Config>;
+  clock?: Clock;
+  random?: RandomSource;
+  document?: Document;
+}
+
+/** Builds the whole app on a platform. Nothing runs until `ctx.app.start()`. */
+export function createApp(options: AppOptions): AppContext {
+  const ctx = {
+    config: createConfig(options.config),
+    platform: options.platform,
+    clock: options.clock ?? systemClock,
+    random: options.random ?? Math.random,
+    tables: options.tables,
+    document: options.document,
+  } as AppContext;
+
+  ctx.debug = (title, value, colour) => ctx.log.debug(title, value, colour);
+  ctx.getStorage = (key) => ctx.strg.getStorage(key);
+  ctx.setStorage = (key, value, mirror) => ctx.strg.setStorage(key, value, mirror);
+  ctx.getTranslate = (key, variables) => ctx.applang.getTranslate(key, variables);
+
+  ctx.env = new Env(ctx);
+  ctx.log = new DebugLog(ctx);
+  ctx.anal = new Anal(ctx);
+  ctx.strg = new SettingsStore(ctx);
+  ctx.task = new TaskQueue();
+  ctx.applang = new AppLang(ctx);
+  ctx.screen = new Screen(ctx);
+  ctx.actions = new ActionRegistry();
+  ctx.loading = new Loading(ctx);
+  ctx.toast = new Toast(ctx);
+  ctx.appcore = new AppCore(ctx);
+  ctx.app = new Startup(ctx);
+
+  ctx.phrases = new Phrases(ctx);
+  ctx.premium = new Premium(ctx);
+  ctx.countdown = new Countdown(ctx);
+  ctx.settings = new Settings(ctx);
+  ctx.myapp = new MyApp(ctx);
+  ctx.rate = new Rate(ctx);
+  ctx.speech = new Speech(ctx);
+  ctx.menu = new Menu(ctx);
+  ctx.service = new Service(ctx);
+  ctx.suggest = new Suggest(ctx);
+  ctx.pub = new Pub(ctx);
+  ctx.notif = new Notif(ctx);
+  ctx.oSignal = new OSignal(ctx);
+  ctx.badge = new Badge(ctx);
+  ctx.fetch = new Fetch(ctx);
+  return ctx;
+}

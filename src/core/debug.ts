@@ -1,0 +1,109 @@
+import type { AppContext } from './context';
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Text made safe to sit inside an HTML element or a double-quoted attribute. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
+}
+
+/** How a logged value reads: errors by their message, records as JSON, the rest as their text. */
+export function describe(value: unknown): string {
+  if (value === undefined) return 'undefined';
+  if (value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return value.message || String(value);
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** day/month/year hours:minutes:seconds in local time. */
+export function formatLogDate(ms: number): string {
+  const d = new Date(ms);
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/**
+ * One log entry. Title and value arrive from anywhere (push texts, server documents kept in the
+ * store), so both are escaped; the log travels as HTML in the error report and the panel shows it as such.
+ */
+export function logEntry(title: string, valueHtml: string, dateText: string, colour?: string): string {
+  const style = colour === undefined ? '' : `style="color:${escapeHtml(colour)}"`;
+  return `<span ${style}>${escapeHtml(title)}</span> : ${valueHtml} <small>(${dateText})</small><br/>`;
+}
+
+export const LOG_HEAD = 'Logs : Show';
+
+/** The run's debug log: newest entry first, unbounded, mirrored to the developer output. */
+export class DebugLog {
+  private readonly entries: string[] = [];
+  private readonly listeners: Array<(entryHtml: string) => void> = [];
+
+  constructor(private readonly ctx: AppContext) {}
+
+  debug(title: unknown, value?: unknown, colour?: string): void {
+    const titleText = describe(title);
+    const valueText = describe(value);
+    this.push(logEntry(titleText, escapeHtml(valueText), this.now(), colour));
+    this.cl(`${titleText} : ${valueText}`);
+    if (this.ctx.config.alert_debug) this.ctx.platform.plain.alert(`${titleText} : ${valueText}`);
+    if (colour === 'red') this.ctx.anal.error(`${titleText} : ${valueText}`);
+  }
+
+  /** One line to the developer output; outside local mode it carries the app's "_xa_ " marker. */
+  cl(text: string): void {
+    console.log(this.ctx.env.isLocal() ? text : `_xa_ ${text}`);
+  }
+
+  /** The whole log as HTML, newest entry first, ending with the log's head line. */
+  html(): string {
+    let out = '';
+    for (let i = this.entries.length - 1; i >= 0; i--) out += this.entries[i];
+    return out + LOG_HEAD;
+  }
+
+  /** Called with each new entry's HTML as it is written, for the panels that show the log. */
+  onEntry(listener: (entryHtml: string) => void): void {
+    this.listeners.push(listener);
+  }
+
+  /** One entry per key of the settings store; long values are folded behind "Voir tout". */
+  listStorage(): void {
+    const store = this.ctx.platform.store;
+    for (const key of store.keys()) {
+      const value = store.getItem(key) ?? '';
+      if (value.length < 100) {
+        this.debug(`Storage (${key.length}) ${key}`, value);
+      } else {
+        this.push(logEntry(`Storage ${key}`, foldedValue(key, value), this.now()));
+        this.cl(`Storage ${key} : ${value}`);
+      }
+    }
+  }
+
+  private push(entryHtml: string): void {
+    this.entries.push(entryHtml);
+    for (const listener of this.listeners) listener(entryHtml);
+  }
+
+  private now(): string {
+    return formatLogDate(this.ctx.clock.now());
+  }
+}
+
+/** A tappable "Voir tout" with the value hidden beside it; the panel's click handler unfolds it. */
+function foldedValue(key: string, value: string): string {
+  const id = escapeHtml(key);
+  return (
+    `<b><u class="debugvoir" id="debugvoir_${id}" data-key="${id}">Voir tout</u></b>` +
+    `<span class="debugtext" id="debugtext_${id}" style="display:none">${escapeHtml(value)}</span>`
+  );
+}

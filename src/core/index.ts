@@ -1,0 +1,150 @@
+import type { AppContext } from './context';
+import { describe } from './debug';
+
+/** The start-up chain: from the loaded page to the hidden loading screen. */
+export class Startup {
+  /** True once the loading screen has been hidden. */
+  started = false;
+  private readonly listeners: Array<() => void> = [];
+
+  constructor(private readonly ctx: AppContext) {}
+
+  /** Entry point, once the page has loaded. */
+  start(): void {
+    if (this.ctx.env.isLocal()) this.myReady();
+    else this.initialize();
+  }
+
+  /** Device mode: wait for the shell's device-ready event. */
+  initialize(): void {
+    this.ctx.platform.shell.onDeviceReady(() => this.myReady());
+    this.myInitialize();
+  }
+
+  myInitialize(): void {
+    if (this.ctx.env.isLocal()) return;
+    this.ctx.screen.adaptScreen();
+    this.ctx.debug('Initialize', 'progress');
+  }
+
+  myReady(): void {
+    this.ctx.debug('Ready', 'ok');
+    this.ctx.applang.initializeLang(() => this.stopLoading());
+  }
+
+  stopLoading(): void {
+    const { ctx } = this;
+    ctx.env.setPlatform();
+    if (ctx.env.platform === 'ios') this.hideStatusBar();
+    ctx.document?.defaultView?.addEventListener('resize', () => ctx.screen.adaptScreen());
+    ctx.screen.adaptScreen();
+    this.queue('task inicore', 'ini app', (ok) => {
+      try {
+        ctx.appcore.initializeApp();
+      } catch (e) {
+        ctx.debug('appcore.initializeApp', `Err ${describe(e)}`, 'red');
+      }
+      ok();
+    });
+    this.queue('task mergesto', 'Merge storage', (ok, fail) => ctx.strg.mergeStorage(ok, fail));
+    this.queue('task ini', 'Ini all', (ok) => {
+      this.initializeModules();
+      ok();
+    });
+    this.queue('task fin', 'Finalisation ini', (ok) => this.finalize(ok));
+    ctx.task.go(() => {
+      ctx.debug('Fin des taches', 'OK');
+      this.lancement();
+    }, true);
+  }
+
+  /** Hides the loading screen: the app is running. */
+  lancement(): void {
+    this.ctx.screen.showElements(['inter_loading'], false);
+    this.started = true;
+    for (const listener of this.listeners.splice(0)) listener();
+  }
+
+  /** Runs the listener once the loading screen is hidden (at once if it already is). */
+  whenStarted(listener: () => void): void {
+    if (this.started) listener();
+    else this.listeners.push(listener);
+  }
+
+  private hideStatusBar(): void {
+    try {
+      this.ctx.platform.shell.hideStatusBar().catch((e: unknown) => this.ctx.debug('statusbar', `Err ${describe(e)}`, 'red'));
+    } catch (e) {
+      this.ctx.debug('statusbar', `Err ${describe(e)}`, 'red');
+    }
+  }
+
+  private queue(title: string, errorTitle: string, work: (ok: () => void, fail: (e: unknown) => void) => void): void {
+    this.ctx.task.add(
+      work,
+      () => this.ctx.debug(title, 'debut'),
+      () => this.ctx.debug(title, 'fin'),
+      (e) => this.ctx.debug(errorTitle, `Erreur ${describe(e)}`, 'red'),
+    );
+  }
+
+  /** Task 3: every module's start-up, in this order, each in its own guard. */
+  private initializeModules(): void {
+    const c = this.ctx;
+    const steps: Array<[string, () => unknown]> = [
+      ['appcore.checkSdkAndroid', () => c.appcore.checkSdkAndroid()],
+      ['applang.translate_html', () => c.applang.translate_html()],
+      ['rate.initialize', () => c.rate.initialize()],
+      ['menu.initialize', () => c.menu.initialize()],
+      ['badge.initialize', () => c.badge.initialize()],
+      ['fetch.initialize', () => c.fetch.initialize()],
+      ['applicationSetAnim', () => c.settings.applicationSetAnim()],
+      ['strg.initialize', () => c.strg.initialize()],
+      ['pub.initialize', () => c.pub.initialize()],
+      ['pub.showBanner', () => c.pub.showBanner()],
+      ['oSignal.initialize', () => c.oSignal.initialize()],
+      ['speech.initialize', () => c.speech.initialize()],
+      ['anal.initialize', () => c.anal.initialize()],
+      ['notif.initialize', () => c.notif.initialize()],
+      ['countdown.initialize', () => c.countdown.initialize()],
+      ['premium.initialize', () => c.premium.initialize()],
+      ['phrases.initialize', () => c.phrases.initialize()],
+      ['myapp.initialize', () => c.myapp.initialize()],
+      ['suggest.initialize', () => c.suggest.initialize()],
+      ['loading.initialize', () => c.loading.initialize()],
+      ['service.initialize', () => c.service.initialize()],
+    ];
+    for (const [title, step] of steps) c.appcore.guarded(title, step);
+  }
+
+  /** Task 4. Its steps are not guarded one by one: a throw here leaves the loading screen up. */
+  private finalize(ok: () => void): void {
+    const c = this.ctx;
+    if (!c.env.isLocal()) this.logDevice();
+    const language = c.applang.getLang().substring(0, 2).toLowerCase();
+    c.screen.showMarked('only', `only_${language}`);
+    c.screen.showMarked('only', `only_${c.env.platform}`);
+    c.platform.shell.onBackButton((event) => c.screen.onBackKeyDown(event));
+    if (c.env.isLocal()) {
+      c.document?.addEventListener('keydown', (event) => {
+        if (event.keyCode === 32) c.screen.onBackKeyDown(event);
+      });
+    }
+    c.screen.adaptScreen();
+    c.badge.refresh();
+    ok();
+    c.screen.showForLang(language);
+    c.screen.showForSys(c.env.isHuawei() ? 'huawei' : c.env.platform);
+  }
+
+  private logDevice(): void {
+    const c = this.ctx;
+    const device = c.platform.shell.device();
+    c.debug('Device Model', device.model);
+    c.debug(`Device ${c.platform.shell.name}`, c.platform.shell.version);
+    c.debug('Huawei', c.env.isHuawei());
+    c.debug('Device Platform', device.platform);
+    c.debug('Device UUID', device.uuid);
+    c.debug('Device Version', device.version);
+  }
+}

@@ -1,0 +1,206 @@
+import type { BackKeyEvent } from '../platform';
+import type { AppContext } from './context';
+
+export type BackHandler = (() => void) | undefined;
+export type TapHandler = (element: HTMLElement) => void;
+type Target = string | Element | null | undefined | Iterable<Element>;
+
+/** Height of the menu bar, in pixels. */
+export const MENU_HEIGHT = 50;
+
+/**
+ * The screen machinery: view flags on the root element, the one-open-window rule, the layout pass,
+ * the back-key chain and tap bindings. Without a page (logic tests) the page operations do nothing.
+ */
+export class Screen {
+  private current: BackHandler;
+  private previous: BackHandler;
+  private readonly taps = new WeakMap<Element, EventListener>();
+
+  constructor(private readonly ctx: AppContext) {}
+
+  private get doc(): Document | undefined {
+    return this.ctx.document;
+  }
+
+  private get root(): HTMLElement | undefined {
+    return this.doc?.documentElement;
+  }
+
+  addCss(...flags: string[]): void {
+    for (const flag of flags) this.root?.classList.add(flag);
+    this.adaptScreen();
+  }
+
+  remCss(...flags: string[]): void {
+    for (const flag of flags) this.root?.classList.remove(flag);
+    this.adaptScreen();
+  }
+
+  hasCss(flag: string): boolean {
+    return this.root?.classList.contains(flag) ?? false;
+  }
+
+  /** Makes w the only open window; with none, closes them all. */
+  winCss(w: string | undefined): void {
+    for (const name of this.ctx.config.class_css_window) {
+      if (name !== w && this.hasCss(name)) this.remCss(name);
+      if (name === w && !this.hasCss(name)) {
+        this.addCss(name);
+        this.adaptScreen();
+      }
+    }
+  }
+
+  getWinCss(): string | undefined {
+    return this.ctx.config.class_css_window.find((name) => this.hasCss(name));
+  }
+
+  /** Sizes and centres every element that carries a layout role, for the screen, menu bar and banner. */
+  adaptScreen(): void {
+    const doc = this.doc;
+    const view = doc?.defaultView;
+    if (!doc || !view) return;
+    const W = view.innerWidth;
+    const H = view.innerHeight;
+    const M = MENU_HEIGHT;
+    const B = Number(this.ctx.pub.hauteur_banner_bottom) || 0;
+    for (const el of doc.querySelectorAll<HTMLElement>('[data-layout]')) {
+      for (const role of (el.dataset.layout ?? '').split(/\s+/)) applyRole(el, role, W, H, M, B);
+    }
+  }
+
+  setBack(handler: BackHandler): void {
+    this.previous = this.current;
+    this.current = handler;
+  }
+
+  setBackBefore(): void {
+    this.setBack(this.previous);
+  }
+
+  getBack(): BackHandler {
+    return this.current;
+  }
+
+  onBackKeyDown(event?: BackKeyEvent | Event): void {
+    if (event) {
+      try {
+        event.preventDefault();
+      } catch {
+        // Some shells hand over events whose default cannot be cancelled; nothing depends on it.
+      }
+    }
+    if (typeof this.current === 'function') {
+      this.current();
+      this.adaptScreen();
+      return;
+    }
+    this.exitApp();
+  }
+
+  exitApp(): void {
+    const { env, platform, applang } = this.ctx;
+    if (env.isLocal()) {
+      console.log('Exit');
+      return;
+    }
+    const t = (key: string) => applang.getTranslate(key);
+    const dialogs = platform.dialogs;
+    if (!dialogs) return;
+    dialogs
+      .confirm(t('quitt_invit'), t('quitt_title'), [t('quitt_oui'), t('quitt_non')])
+      .then((button) => this.confirmExitApp(button))
+      .catch((e: unknown) => this.ctx.debug('exitApp', e, 'red'));
+  }
+
+  confirmExitApp(button: number): void {
+    if (button === 1) this.ctx.platform.shell.exitApp();
+  }
+
+  /** Replaces every tap handler of the target(s) with the given one, or just removes them. */
+  uClick(target: Target, handler?: TapHandler): void {
+    for (const el of this.elements(target)) {
+      const old = this.taps.get(el);
+      if (old) el.removeEventListener('click', old);
+      this.taps.delete(el);
+      if (handler) {
+        const listener: EventListener = (event) => {
+          event.preventDefault();
+          handler(el as HTMLElement);
+        };
+        el.addEventListener('click', listener);
+        this.taps.set(el, listener);
+      }
+    }
+  }
+
+  /** Reveals the elements whose marker attribute holds the given word. */
+  showMarked(attribute: 'only' | 'forlang' | 'forsys', word: string): void {
+    for (const el of this.doc?.querySelectorAll(`[data-${attribute}~="${cssWord(word)}"]`) ?? []) {
+      el.classList.add('marker-shown');
+    }
+  }
+
+  showForLang(code: string): void {
+    this.showMarked('forlang', code);
+  }
+
+  showForSys(name: string): void {
+    this.showMarked('forsys', name);
+  }
+
+  /** Shows or hides page elements by id. */
+  showElements(ids: string[], shown: boolean): void {
+    for (const id of ids) {
+      const el = this.doc?.getElementById(id);
+      if (el) el.hidden = !shown;
+    }
+  }
+
+  byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
+    return (this.doc?.getElementById(id) as T | null) ?? null;
+  }
+
+  elements(target: Target): Element[] {
+    if (target === null || target === undefined) return [];
+    if (typeof target === 'string') return this.doc ? [...this.doc.querySelectorAll(target)] : [];
+    if (isElement(target)) return [target];
+    return [...target];
+  }
+}
+
+function isElement(target: Element | Iterable<Element>): target is Element {
+  return typeof (target as Element).nodeType === 'number';
+}
+
+function cssWord(word: string): string {
+  return word.replace(/["\\]/g, '');
+}
+
+function applyRole(el: HTMLElement, role: string, W: number, H: number, M: number, B: number): void {
+  switch (role) {
+    case 'below-bar':
+      el.style.width = `${W}px`;
+      el.style.height = `${H - M}px`;
+      break;
+    case 'full-screen':
+    case 'full-page':
+      el.style.width = `${W}px`;
+      el.style.height = `${H}px`;
+      break;
+    case 'center-h':
+      el.style.left = `${W / 2 - el.offsetWidth / 2}px`;
+      break;
+    case 'center-v-bar':
+      el.style.top = `${(H - M - B) / 2 - el.offsetHeight / 2 + M}px`;
+      break;
+    case 'center-v-area':
+      el.style.top = `${(H - M - B) / 2 - el.offsetHeight / 2}px`;
+      break;
+    case 'cover':
+      el.style.width = `${W}px`;
+      el.style.height = `${H - M - B}px`;
+      break;
+  }
+}

@@ -1,0 +1,39 @@
+import type { AnalyticsClient } from './analytics';
+import type { DialogService, PlainDialogs } from './dialogs';
+import type { HttpClient } from './http';
+import type { LanguageService } from './language';
+import type { ExternalOpener } from './opener';
+import type { PhoneShell } from './shell';
+import type { KeyValueStore, NativeCopyStore } from './storage';
+import type { ToastService } from './toast';
+
+export type { AnalyticsClient } from './analytics';
+export type { DialogService, PlainDialogs } from './dialogs';
+export type { HttpClient, HttpResponse } from './http';
+export type { LanguageService } from './language';
+export type { ExternalOpener } from './opener';
+export type { BackKeyEvent, DeviceInfo, PhoneShell } from './shell';
+export type { KeyValueStore, NativeCopyStore } from './storage';
+export type { ToastDuration, ToastService } from './toast';
+export type { Clock, RandomSource, TimerId } from './clock';
+
+/**
+ * Everything the app asks of the device. A member left undefined is a service this platform does
+ * not have (a plain desktop browser has no toast, no native copy, no push client...): the module that
+ * needs it then counts itself inactive.
+ */
+export interface Platform {
+  shell: PhoneShell;
+  /** The page's blocking alert/confirm, used in local mode. */
+  plain: PlainDialogs;
+  dialogs?: DialogService;
+  toast?: ToastService;
+  store: KeyValueStore;
+  nativeCopy?: NativeCopyStore;
+  language?: LanguageService;
+  http: HttpClient;
+  analytics?: AnalyticsClient;
+  /** The embedded object store for the repetition history; absent in some private browsing modes. */
+  indexedDB?: IDBFactory;
+  opener: ExternalOpener;
+}

@@ -1,0 +1,7 @@
+import type { AppContext } from '../core/context';
+
+/** The countdown to the next batch of consultations. */
+export class Countdown {
+  constructor(protected readonly ctx: AppContext) {}
+  initialize(): void {}
+}

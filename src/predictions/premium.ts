@@ -1,0 +1,7 @@
+import type { AppContext } from '../core/context';
+
+/** Bonus consultation credits. */
+export class Premium {
+  constructor(protected readonly ctx: AppContext) {}
+  initialize(): void {}
+}

@@ -1,0 +1,7 @@
+import type { AppContext } from '../core/context';
+
+/** The cache of server resources. */
+export class Service {
+  constructor(protected readonly ctx: AppContext) {}
+  initialize(): void {}
+}

@@ -1,0 +1,7 @@
+import type { AppContext } from '../core/context';
+
+/** The maker's other apps, from the server feed. */
+export class Suggest {
+  constructor(protected readonly ctx: AppContext) {}
+  initialize(): void {}
+}

@@ -1,0 +1,8 @@
+import { translate } from './data/lang';
+import type { ContentTables } from './core/context';
+
+/** The shipped content tables. The template table is assembled in its own module. */
+export const shippedTables: ContentTables = {
+  translate,
+  data_game: {},
+};
