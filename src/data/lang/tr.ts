@@ -12,7 +12,7 @@ export const tr: TextBlock = {
   btn_app_end_for_reward: 'Reklam izleyerek devam et',
   btn_app_end_2: 'Bana haber ver',
   btn_app_end_3: '-----',
-  intro_txt_1: 'Kaderinizin içinde bir yolculuğa çıkın; yakın, orta ve uzak gelecekte sizi bekleyen olayları keşfedin.',
+  intro_txt_1: 'Kaderinizde bir yolculuğa çıkın ve yakın, orta ve uzak gelecekte sizi bekleyen olayları keşfedin.',
   intro_txt_2: 'Nasıl çalışır? Her 4 saatte bir, geleceğinizdeki 5 durağı birer kehanet olarak keşfedin.',
   app_end_title: '5 yeni kehanete kalan süre:',
   reward_instruction: 'Bir reklamı sonuna kadar izleyin, ek bir kehanet kazanın.',

@@ -14,6 +14,7 @@ import {
   type SimulatedOs,
   type SimulatorOptions,
 } from './phone';
+import { installServices } from './services';
 import { SimulatorUi } from './ui';
 
 export type BuildApp = (platform: Platform, config: Partial<Config>) => AppContext;
@@ -99,6 +100,7 @@ export function createSimulatedPhone(options: SimulatorOptions, doc: Document): 
     },
   };
   addShellControls(phone);
+  installServices(phone);
   return phone;
 }
 

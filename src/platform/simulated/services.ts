@@ -1,0 +1,9 @@
+import type { SimulatedPhone } from './index';
+
+/**
+ * The phone services beyond the shell's own. Each one sets its slot of the platform, adds its members
+ * to `window.simulator` and its controls to the panel.
+ */
+export function installServices(phone: SimulatedPhone): void {
+  void phone;
+}

@@ -1,0 +1,284 @@
+import { createApp, type AppOptions } from '../../src/core/createApp';
+import type { AppContext, ContentTables } from '../../src/core/context';
+import type { Config } from '../../src/config';
+import type { Clock, Platform, TimerId } from '../../src/platform';
+import type { DeviceInfo, PhoneShell, BackKeyEvent } from '../../src/platform/shell';
+import type { KeyValueStore, NativeCopyStore } from '../../src/platform/storage';
+import { translate } from '../../src/data/lang';
+
+/** A clock whose time only moves when the test says so; timers fire in time order. */
+export class ManualClock implements Clock {
+  private time: number;
+  private nextId = 1;
+  private readonly timers = new Map<number, { at: number; every?: number; callback: () => void }>();
+
+  constructor(start = Date.UTC(2026, 11, 23, 9, 0, 0)) {
+    this.time = start;
+  }
+
+  now(): number {
+    return this.time;
+  }
+
+  setTimeout(callback: () => void, ms: number): TimerId {
+    const id = this.nextId++;
+    this.timers.set(id, { at: this.time + Math.max(0, ms), callback });
+    return id as unknown as TimerId;
+  }
+
+  setInterval(callback: () => void, ms: number): TimerId {
+    const id = this.nextId++;
+    this.timers.set(id, { at: this.time + Math.max(1, ms), every: Math.max(1, ms), callback });
+    return id as unknown as TimerId;
+  }
+
+  clearTimeout(id: TimerId | undefined): void {
+    this.timers.delete(id as unknown as number);
+  }
+
+  clearInterval(id: TimerId | undefined): void {
+    this.timers.delete(id as unknown as number);
+  }
+
+  /** Moves time forward, firing every timer that falls due on the way. */
+  advance(ms: number): void {
+    const end = this.time + ms;
+    for (;;) {
+      let due: [number, { at: number; every?: number; callback: () => void }] | undefined;
+      for (const entry of this.timers) if (entry[1].at <= end && (!due || entry[1].at < due[1].at)) due = entry;
+      if (!due) break;
+      const [id, timer] = due;
+      this.time = timer.at;
+      if (timer.every) timer.at += timer.every;
+      else this.timers.delete(id);
+      timer.callback();
+    }
+    this.time = end;
+  }
+
+  /** Sets the wall clock without firing timers (the phone's clock changed). */
+  set(ms: number): void {
+    this.time = ms;
+  }
+
+  pending(): number {
+    return this.timers.size;
+  }
+}
+
+/** A small seeded generator (mulberry32) so random choices repeat from run to run. */
+export function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly map = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.map.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.map.set(key, value);
+  }
+  keys(): string[] {
+    return [...this.map.keys()];
+  }
+}
+
+/** A native copy in memory that answers on the next turn, with failures a test can plant. */
+export class MemoryNativeCopy implements NativeCopyStore {
+  readonly map = new Map<string, unknown>();
+  listError: unknown;
+  failReadOf: string | undefined;
+  readonly calls: string[];
+
+  constructor(calls: string[]) {
+    this.calls = calls;
+  }
+
+  set(key: string, value: string): Promise<void> {
+    this.calls.push(`native.set ${key}=${value}`);
+    this.map.set(key, value);
+    return Promise.resolve();
+  }
+  keys(): Promise<string[]> {
+    if (this.listError !== undefined) return Promise.reject(this.listError);
+    return Promise.resolve([...this.map.keys()]);
+  }
+  get(key: string): Promise<unknown> {
+    if (key === this.failReadOf) return Promise.reject('unreadable');
+    return Promise.resolve(this.map.get(key));
+  }
+}
+
+export interface FakeShellOptions {
+  local?: boolean;
+  os?: 'android' | 'ios';
+  version?: string;
+}
+
+export class FakeShell implements PhoneShell {
+  readonly name = 'Fake';
+  readonly version = '0';
+  readonly isPhone: boolean;
+  readyListener: (() => void) | undefined;
+  backListener: ((event: BackKeyEvent) => void) | undefined;
+  networkListener: ((online: boolean) => void) | undefined;
+
+  constructor(
+    private readonly options: FakeShellOptions,
+    private readonly calls: string[],
+  ) {
+    this.isPhone = !options.local;
+  }
+  hostPlatform(): string {
+    return this.options.local ? 'Linux x86_64' : 'Linux armv8l';
+  }
+  onDeviceReady(listener: () => void): void {
+    this.readyListener = listener;
+  }
+  onBackButton(listener: (event: BackKeyEvent) => void): void {
+    this.backListener = listener;
+  }
+  onNetworkChange(listener: (online: boolean) => void): void {
+    this.networkListener = listener;
+  }
+  device(): DeviceInfo {
+    const ios = this.options.os === 'ios';
+    return { model: 'Test', platform: ios ? 'iOS' : 'Android', uuid: 'uuid-1', version: this.options.version ?? '13' };
+  }
+  hideStatusBar(): Promise<void> {
+    this.calls.push('statusbar.hide');
+    return Promise.resolve();
+  }
+  exitApp(): void {
+    this.calls.push('shell.exitApp');
+  }
+}
+
+export interface TestAppOptions extends FakeShellOptions {
+  config?: Partial<Config>;
+  tables?: Partial<ContentTables>;
+  document?: Document;
+  seed?: number;
+  /** Replaces or adds platform services. */
+  platform?: Partial<Platform>;
+}
+
+export interface TestApp {
+  ctx: AppContext;
+  clock: ManualClock;
+  calls: string[];
+  store: MemoryKeyValueStore;
+  nativeCopy: MemoryNativeCopy;
+  shell: FakeShell;
+  /** Dialogs shown, and the answer the next confirmation gets (1 = first button). */
+  dialogs: { shown: string[]; nextAnswer: number };
+}
+
+/**
+ * A whole app on a fake phone (or a fake desktop with `local: true`), with a manual clock and seeded
+ * randomness. Platform calls are recorded as readable lines in `calls`.
+ */
+export function makeTestApp(options: TestAppOptions = {}): TestApp {
+  const calls: string[] = [];
+  const clock = new ManualClock();
+  const store = new MemoryKeyValueStore();
+  const nativeCopy = new MemoryNativeCopy(calls);
+  const shell = new FakeShell(options, calls);
+  const dialogs = { shown: [] as string[], nextAnswer: 2 };
+  const platform: Platform = {
+    shell,
+    plain: {
+      alert: (m) => void calls.push(`plain.alert ${m}`),
+      confirm: (m) => {
+        calls.push(`plain.confirm ${m}`);
+        return dialogs.nextAnswer === 1;
+      },
+    },
+    store,
+    http: {
+      get: (url) => {
+        calls.push(`http.get ${url}`);
+        return Promise.reject(new Error('offline'));
+      },
+      postForm: (url) => {
+        calls.push(`http.post ${url}`);
+        return Promise.resolve({ status: 200, body: 'ok' });
+      },
+    },
+    opener: { open: (url) => void calls.push(`opener.open ${url}`) },
+    ...(options.local
+      ? {}
+      : {
+          nativeCopy,
+          dialogs: {
+            alert: (message: string, title: string) => {
+              calls.push(`dialog.alert ${title}: ${message}`);
+              dialogs.shown.push(message);
+              return Promise.resolve();
+            },
+            confirm: (message: string, title: string) => {
+              calls.push(`dialog.confirm ${title}: ${message}`);
+              dialogs.shown.push(message);
+              return Promise.resolve(dialogs.nextAnswer);
+            },
+          },
+          toast: {
+            show: (text: string) => {
+              calls.push(`toast ${text}`);
+              return Promise.resolve();
+            },
+          },
+          language: { preferredLanguage: () => Promise.resolve('en-US') },
+          analytics: {
+            setScreenName: (n: string) => void calls.push(`analytics.screen ${n}`),
+            setUserProperty: (n: string, v: string) => void calls.push(`analytics.property ${n}=${v}`),
+            logEvent: (n: string, p: Record<string, unknown>) => void calls.push(`analytics.event ${n} ${JSON.stringify(p)}`),
+            recordError: (t: string) => void calls.push(`crash ${t}`),
+          },
+        }),
+    ...options.platform,
+  };
+  const appOptions: AppOptions = {
+    platform,
+    config: options.config,
+    clock,
+    random: seeded(options.seed ?? 7),
+    tables: { translate, data_game: {}, ...options.tables },
+    document: options.document,
+  };
+  const ctx = createApp(appOptions);
+  ctx.env.setPlatform();
+  return { ctx, clock, calls, store, nativeCopy, shell, dialogs };
+}
+
+/** Lets pending promise continuations run. */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await Promise.resolve();
+}
+
+/** The debug log as "title : value" lines, oldest first. */
+export function logOf(ctx: AppContext): string[] {
+  return ctx.log
+    .html()
+    .split('<br/>')
+    .slice(0, -1)
+    .reverse()
+    .map((entry) =>
+      entry
+        .replace(/ <small>\(.*?\)<\/small>$/, '')
+        .replace(/<[^>]+>/g, '')
+        .replace(/&lt;/g, '<')
+        .replace(/&gt;/g, '>')
+        .replace(/&quot;/g, '"')
+        .replace(/&#39;/g, "'")
+        .replace(/&amp;/g, '&'),
+    );
+}
