@@ -4,4 +4,9 @@ import type { AppContext } from '../core/context';
 export class Countdown {
   constructor(protected readonly ctx: AppContext) {}
   initialize(): void {}
+  getReste(): number {
+    return 0;
+  }
+  goRebours(_elementId: string, _format: string, _onEnd: () => void): void {}
+  stopTimer(): void {}
 }

@@ -4,4 +4,8 @@ import type { AppContext } from '../core/context';
 export class Premium {
   constructor(protected readonly ctx: AppContext) {}
   initialize(): void {}
+  getPremium(): number {
+    return 0;
+  }
+  addPremium(_n: number): void {}
 }

@@ -4,4 +4,5 @@ import type { AppContext } from '../core/context';
 export class Suggest {
   constructor(protected readonly ctx: AppContext) {}
   initialize(): void {}
+  getSuggest(): void {}
 }

@@ -7,4 +7,5 @@ export class Rate {
   iCanRate(): boolean {
     return false;
   }
+  showplus(_callback?: (answer: string) => void): void {}
 }
