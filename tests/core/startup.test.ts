@@ -1,0 +1,113 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { flush, logOf, makeTestApp } from '../helpers/testApp';
+
+function page() {
+  document.documentElement.className = '';
+  document.body.innerHTML = `
+    <div id="inter_loading"></div>
+    <a id="sms" data-only="only_android"></a><a id="tel" data-only="only_fr"></a>
+    <button id="voyant" data-forlang="fr"></button><div id="hw" data-forsys="huawei"></div>`;
+  return document;
+}
+
+const shown = (id: string) => document.getElementById(id)!.classList.contains('marker-shown');
+
+describe('start-up chain', () => {
+  it('runs straight through in local mode and hides the loading screen', () => {
+    const { ctx } = makeTestApp({ local: true, document: page() });
+    ctx.app.start();
+    expect(ctx.app.started).toBe(true);
+    expect(document.getElementById('inter_loading')!.hidden).toBe(true);
+    expect(ctx.env.platform).toBe('android');
+    const log = logOf(ctx);
+    expect(log).not.toContain('Initialize : progress');
+    expect(log.some((l) => l.startsWith('Device'))).toBe(false);
+    expect(log.slice(-2)).toEqual(['task fin : fin', 'Fin des taches : OK']);
+  });
+
+  it('waits for device-ready on a phone, then logs the device lines', async () => {
+    const { ctx, shell } = makeTestApp({ document: page() });
+    ctx.app.start();
+    expect(logOf(ctx)).toEqual(['Initialize : progress']);
+    shell.readyListener!();
+    await flush(20);
+    expect(ctx.app.started).toBe(true);
+    const log = logOf(ctx);
+    const device = log.filter((l) => /^(Device|Huawei)/.test(l));
+    expect(device).toEqual([
+      'Device Model : Test',
+      'Device Fake : 0',
+      'Huawei : false',
+      'Device Platform : Android',
+      'Device UUID : uuid-1',
+      'Device Version : 13',
+    ]);
+  });
+
+  it('goes on past a module step that throws, with a red line naming it', async () => {
+    const { ctx, shell } = makeTestApp({ document: page() });
+    ctx.rate.initialize = () => {
+      throw new Error('broken');
+    };
+    let anim = 0;
+    ctx.settings.applicationSetAnim = () => void anim++;
+    ctx.app.start();
+    shell.readyListener!();
+    await flush(20);
+    expect(logOf(ctx)).toContain('rate.initialize : Err broken');
+    expect(anim).toBe(1);
+    expect(ctx.app.started).toBe(true);
+  });
+
+  it('reveals the markers for the language and the system', async () => {
+    const fr = makeTestApp({ document: page(), platform: { language: { preferredLanguage: () => Promise.resolve('fr-FR') } } });
+    fr.ctx.app.start();
+    fr.shell.readyListener!();
+    await flush(20);
+    expect([shown('sms'), shown('tel'), shown('voyant'), shown('hw')]).toEqual([true, true, true, false]);
+
+    const huawei = makeTestApp({ document: page(), config: { huawei: true } });
+    huawei.ctx.app.start();
+    huawei.shell.readyListener!();
+    await flush(20);
+    expect([shown('sms'), shown('tel'), shown('voyant'), shown('hw')]).toEqual([true, false, false, true]);
+  });
+
+  it('binds the hardware back key once started', async () => {
+    const { ctx, shell, calls } = makeTestApp({ document: page() });
+    ctx.app.start();
+    shell.readyListener!();
+    await flush(20);
+    shell.backListener!({ preventDefault: () => calls.push('prevented') });
+    expect(calls.slice(-2)).toEqual(['prevented', 'dialog.confirm Quit: Are you sure you want to quit this application']);
+  });
+});
+
+describe('old Android animation default', () => {
+  it.each([
+    ['4.4.2', true],
+    ['5.1', false],
+    ['8.0', false],
+    ['10', false],
+    ['13', false],
+  ])('version %s is old: %s', (version, old) => {
+    const { ctx } = makeTestApp({ version });
+    expect(ctx.appcore.isSdkLentAndroid()).toBe(old);
+  });
+
+  it('turns animations off only when nothing is stored yet', () => {
+    const first = makeTestApp({ version: '4.4.2' });
+    first.ctx.applang.set('en-US');
+    first.ctx.applang.appInitialize();
+    expect(first.ctx.appcore.checkSdkAndroid()).toBe(true);
+    expect(first.ctx.getStorage('settingAnim')).toBe('0');
+    expect(first.calls).toContain('toast Modification ok');
+
+    const later = makeTestApp({ version: '4.4.2' });
+    later.ctx.setStorage('settingAnim', '1');
+    expect(later.ctx.appcore.checkSdkAndroid()).toBe(true);
+    expect(later.ctx.getStorage('settingAnim')).toBe('1');
+    expect(later.calls.some((c) => c.startsWith('toast'))).toBe(false);
+  });
+});
