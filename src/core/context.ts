@@ -52,5 +52,14 @@ export interface AppContext extends Modules {
   debug(title: unknown, value?: unknown, colour?: string): void;
   getStorage(key: string): string | undefined;
   setStorage(key: string, value: unknown, mirror?: boolean): boolean;
+  iniStorage(key: string, value: unknown, mirror?: boolean): boolean;
+  getJson<T = unknown>(key: string): T | undefined;
+  setJson(key: string, value: unknown): boolean;
+  iniJson(key: string, value: unknown): boolean;
+  getRealKeyForStorage(key: string): string;
   getTranslate(key: string, variables?: Record<string, unknown>): string;
+  AnalyticsSetScreenName(name: string): void;
+  AnalyticsSetUserProperty(name: string, value: unknown): void;
+  AnalyticsSetEvent(name: string, parameters?: Record<string, unknown>): void;
+  isFire(): boolean;
 }

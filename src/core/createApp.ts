@@ -53,7 +53,16 @@ export function createApp(options: AppOptions): AppContext {
   ctx.debug = (title, value, colour) => ctx.log.debug(title, value, colour);
   ctx.getStorage = (key) => ctx.strg.getStorage(key);
   ctx.setStorage = (key, value, mirror) => ctx.strg.setStorage(key, value, mirror);
+  ctx.iniStorage = (key, value, mirror) => ctx.strg.iniStorage(key, value, mirror);
+  ctx.getJson = (key) => ctx.strg.getJson(key);
+  ctx.setJson = (key, value) => ctx.strg.setJson(key, value);
+  ctx.iniJson = (key, value) => ctx.strg.iniJson(key, value);
+  ctx.getRealKeyForStorage = (key) => ctx.strg.getRealKeyForStorage(key);
   ctx.getTranslate = (key, variables) => ctx.applang.getTranslate(key, variables);
+  ctx.AnalyticsSetScreenName = (name) => ctx.anal.setScreen(name);
+  ctx.AnalyticsSetUserProperty = (name, value) => ctx.anal.setValue(name, value);
+  ctx.AnalyticsSetEvent = (name, parameters) => ctx.anal.setEvent(name, parameters);
+  ctx.isFire = () => ctx.anal.isFire();
 
   ctx.env = new Env(ctx);
   ctx.log = new DebugLog(ctx);

@@ -62,6 +62,8 @@ export class Startup {
   lancement(): void {
     this.ctx.screen.showElements(['inter_loading'], false);
     this.started = true;
+    // The benchmark reads this mark: navigation to a usable app.
+    globalThis.performance?.mark?.('app-started');
     for (const listener of this.listeners.splice(0)) listener();
   }
 
