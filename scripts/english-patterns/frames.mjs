@@ -2,7 +2,7 @@
 //
 // openings: placed before the clause and followed by a comma.
 // leads:    placed before the clause and followed by a colon.
-// tails:    placed after the clause, after a comma.
+// tails:    placed after the clause; each one starts with its comma.
 // omens:    a short sentence of its own that comes before the prediction.
 // codas:    a short closing sentence, used sparingly.
 //
@@ -124,7 +124,7 @@ export const openings = {
     'Where love is concerned',
     'When it comes to love',
     'On the romantic side of life',
-    'In love, and quite soon',
+    'In love',
     'For your heart, in the days ahead',
     'Romantically speaking',
   ],
@@ -147,7 +147,7 @@ export const openings = {
     'In your working life',
     'On the professional front',
     'Where your work is concerned',
-    'In your career, and quite soon',
+    'In your career',
     'Between now and your next day off',
   ],
   money: [
@@ -318,30 +318,28 @@ export const leads = {
 };
 
 export const tails = [
-  'perhaps sooner than you think',
-  'and sooner than you might expect',
-  'probably before the week is out',
-  'most likely within days',
-  'before the month has ended',
-  'before the next full moon',
-  'while the moon is still young',
-  'and it may happen any day now',
-  'perhaps on a day that seems ordinary',
-  'and the timing will feel just right',
-  'and it will feel as if it was meant to be',
-  'just as the season turns',
-  'and you will know it when it happens',
-  'in a way that feels almost planned',
-  'though not quite in the way you imagine',
-  'and it will be worth the wait',
-  'perhaps before you finish your next cup of tea',
-  'long before you expect it',
-  'probably on a quiet day',
-  'and it will not take long',
-  'once a little more time has passed',
-  'sometime in the coming weeks',
-  'likely when the weather changes',
-  'before this moon is done',
+  ', perhaps sooner than you think',
+  ', and sooner than you might expect',
+  ', probably before the week is out',
+  ', most likely within days',
+  ', well before the month has ended',
+  ', probably before the next full moon',
+  ', perhaps while the moon is still young',
+  ', and it may happen any day now',
+  ', perhaps on a day that seems ordinary',
+  ', and the timing will feel just right',
+  ', and it will feel as if it was meant to be',
+  ', right as the season turns',
+  ', and it will be worth the wait',
+  ', perhaps before you finish your next cup of tea',
+  ', long before you expect it',
+  ', probably on a quiet day',
+  ', once a little more time has passed',
+  ', at some point in the coming weeks',
+  ', most likely when the weather changes',
+  ', and all before this moon is done',
+  ', perhaps when you are not even looking',
+  ', earlier than the calendar suggests',
 ];
 
 export const omens = [
