@@ -1,8 +1,12 @@
 import type { AnalyticsClient } from './analytics';
+import type { BackgroundFetchService } from './backgroundFetch';
+import type { LauncherBadge } from './badge';
 import type { DialogService, PlainDialogs } from './dialogs';
 import type { HttpClient } from './http';
 import type { LanguageService } from './language';
+import type { NotificationScheduler } from './notifications';
 import type { ExternalOpener } from './opener';
+import type { PushClient } from './push';
 import type { PhoneShell } from './shell';
 import type { KeyValueStore, NativeCopyStore } from './storage';
 import type { ToastService } from './toast';
@@ -16,6 +20,10 @@ export type { BackKeyEvent, DeviceInfo, PhoneShell } from './shell';
 export type { KeyValueStore, NativeCopyStore } from './storage';
 export type { ToastDuration, ToastService } from './toast';
 export type { Clock, RandomSource, TimerId } from './clock';
+export type { ReminderRecord, NotificationScheduler, TappedNotification } from './notifications';
+export type { OpenedPushMessage, PushClient, PushStartSettings, PushState } from './push';
+export type { LauncherBadge } from './badge';
+export type { BackgroundFetchOptions, BackgroundFetchService } from './backgroundFetch';
 
 /**
  * Everything the app asks of the device. A member left undefined is a service this platform does
@@ -36,4 +44,12 @@ export interface Platform {
   /** The embedded object store for the repetition history; absent in some private browsing modes. */
   indexedDB?: IDBFactory;
   opener: ExternalOpener;
+  /** The local notification scheduler. */
+  notifications?: NotificationScheduler;
+  /** The client of the push messaging service. */
+  push?: PushClient;
+  /** The launcher icon's count (Android launchers only). */
+  launcherBadge?: LauncherBadge;
+  /** The periodic background task service (Android). */
+  backgroundFetch?: BackgroundFetchService;
 }
