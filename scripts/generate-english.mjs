@@ -36,11 +36,11 @@ const MAX_LEN = 276;
 
 // Usage limits.
 const MAX_PER_OPENING_WORDS = 20; // sentences sharing their first four words
-const MAX_PER_EVENT = 8;
+const MAX_PER_EVENT = 7;
 const MAX_PER_OPENING = 24;
 const MAX_PER_LEAD = 18;
 const MAX_PER_TAIL = 28;
-const MAX_PER_OMEN = 14;
+const MAX_PER_OMEN = 10;
 const MAX_PER_ADVICE = 9;
 const MAX_PER_CODA = 14;
 const MIN_DISTANCE_SAME_EVENT = 4; // in words
@@ -119,7 +119,7 @@ function expand(pattern) {
 const capitalize = (s) => s.charAt(0).toUpperCase() + s.slice(1);
 
 // ---------------------------------------------------------------------------
-// Word helpers.
+// Working with words.
 
 const words = (s) =>
   s
@@ -206,6 +206,7 @@ const deletionKeys = new Set(); // one word removed
 const openingCount = new Map();
 const usage = new Map(); // piece id -> count
 const byEvent = new Map(); // event id -> list of word arrays
+const clausesUsed = new Set(); // expanded event clauses already shipped
 
 const used = (id) => usage.get(id) || 0;
 const bump = (id) => usage.set(id, used(id) + 1);
@@ -356,12 +357,14 @@ function buildCandidate(ev) {
 
   const sentence = sentences.join(' ');
   const ids = pieces.filter((p) => p.id).map((p) => p.id);
-  return { sentence, pieces, ids };
+  return { sentence, pieces, ids, clause };
 }
 
 function tryEvent(ev) {
   for (let t = 0; t < TRIES_PER_EVENT; t++) {
-    const { sentence, pieces, ids } = buildCandidate(ev);
+    const { sentence, pieces, ids, clause } = buildCandidate(ev);
+    // When an event comes back, prefer a wording of it not shipped yet.
+    if (t < TRIES_PER_EVENT / 2 && clausesUsed.has(clause)) continue;
     if (!pieces.every((p) => !p.id || pieceFits(p))) continue;
     if (!basicChecks(sentence)) continue;
     if (piecesOverlap(pieces.map((p) => p.text))) continue;
@@ -370,6 +373,7 @@ function tryEvent(ev) {
     const siblings = byEvent.get(ev.id) || [];
     if (siblings.some((o) => wordDistance(o, w) < MIN_DISTANCE_SAME_EVENT)) continue;
     record(sentence, ids, ev.id);
+    clausesUsed.add(clause);
     return true;
   }
   return false;

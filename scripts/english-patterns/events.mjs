@@ -29,7 +29,7 @@ export const events = {
     'love may reach you through {a friend of a friend|an unlikely introduction|a chance seat beside a stranger}',
     'a tender moment will {catch you by surprise|find you in the middle of an ordinary errand}',
     'someone will {choose you|make time for you} in a way that {leaves no room for doubt|settles an old worry}',
-    'you will let go of a {worn-out|heavy} hope and make room for a {truer|kinder} kind of love',
+    'you will let go of a {worn-out|heavy} hope and make room for a {truer|gentler} kind of love',
     'a hand will reach for yours {at just the right moment|when you need it most}',
     'you will be reminded that you are {easy to love|worth waiting for|deeply appreciated}',
     'a partner or a new admirer will {plan a small surprise|put real thought into something} just for you',
@@ -42,6 +42,11 @@ export const events = {
     'a long conversation under {the evening sky|a soft lamp|the stars} will change how you see someone',
     'a familiar face will {suddenly look different to you|make your heart beat a little faster}',
     'you are likely to {blush|smile like a teenager} at a message that was meant only for you',
+    'you will catch yourself {humming|smiling} for no reason, and someone will {notice|ask you why}',
+    'a {kind|thoughtful} gesture of yours will be returned {in kind|twice over} by someone who cares',
+    'someone will ask to see you again, and {you will not need to think twice|your answer will come easily}',
+    'an honest talk with {your partner|someone close to your heart} will {clear the air|bring you closer}',
+    'you will feel cherished in a way that {needs no words|takes you by surprise}',
   ],
 
   friendship: [
@@ -73,6 +78,11 @@ export const events = {
     'you will find a kindred spirit in {an unlikely place|the last place you would look}',
     'an evening with your old companions will {feel as easy as it did years ago|remind you how much you are loved}',
     'a friend will {introduce you to someone who changes your plans|bring you into a circle that suits you}',
+    'a {friend|companion} will {drop by|turn up} with {exactly what you needed|a little surprise for you}, without being asked',
+    'you will make a new friend through {a shared hobby|a small act of kindness}',
+    'someone in your circle will {ask you to join|include you in} a plan that {sounds like fun|excites you}',
+    'an old {inside joke|shared memory} will {resurface|come back} and {make you laugh all over again|bring you and a friend closer}',
+    'you will {be forgiven|receive an apology} for something you {worried about|regretted}, and a friendship will grow stronger',
   ],
 
   family: [
@@ -102,6 +112,11 @@ export const events = {
     'you will find the patience to listen to someone at home, and it will {change the mood of the house|mean more to them than you realize}',
     'a parent, a child or a grandparent will {ask to see you|invite you over}, and the visit will warm you both',
     'the house will {smell of something baking|echo with familiar voices}, and you will feel truly at home',
+    'you will notice a family resemblance {that makes you smile|in a gesture of your own}',
+    'a {quiet|simple} meal at home will {turn into a long, happy evening for you|become a memory you keep}',
+    'someone at home will {surprise you with breakfast|take a task off your hands} just when you are tired',
+    'you will {receive|hear} family news that {makes you proud|puts your mind at ease}',
+    'a {grandparent|parent|relative} will {give you|entrust you with} something that has a long story behind it',
   ],
 
   work: [
@@ -133,6 +148,11 @@ export const events = {
     'you will {solve|untangle} a problem that has {puzzled|stumped} others',
     'a task you once found dull will {reveal an unexpected pleasure|teach you something valuable}',
     'your working hours are likely to {feel lighter|flow more easily} as an old obstacle {clears|gives way}',
+    'a {client|colleague} you find difficult will {soften toward you|become surprisingly easy to work with}',
+    'you will {be asked to share|have the chance to share} your experience, and people will listen closely',
+    'your inbox will bring you {a welcome surprise|an offer worth considering}',
+    'you will {finally get|be given} the {tools|help} you need to do your best work',
+    'a small risk you take at work will {be rewarded|earn you respect}',
   ],
 
   money: [
@@ -162,6 +182,11 @@ export const events = {
     'an unexpected refund will {land in your account|arrive in your mailbox}',
     'a modest investment of your time or money will {begin to bear fruit|show its first returns}',
     'you are likely to find a way to {earn from something you love|turn a hobby into a little income}',
+    'you will find a simpler way to {manage|handle} your money, and {your worries will shrink|it will free your mind}',
+    'a {small|modest} gift of money will reach you {from a relative|in the mail|from an unexpected source}',
+    'your {careful|patient} saving will {make a wish possible|let you say yes to something special}',
+    'you will {sell|pass on} something you no longer need {for a good price|to someone who truly wants it}',
+    'a {helpful|knowledgeable} person will {show you|explain to you} a way to {save|stretch your budget}',
   ],
 
   health: [
@@ -189,6 +214,11 @@ export const events = {
     'a {stretch|dance|swim} will {wake up|loosen} something in you that had been asleep',
     'your shoulders will drop, your jaw will unclench, and you will {feel the difference|wonder why you waited}',
     'you are likely to find {a rhythm|a pace} that suits your body better than the old one',
+    'you will get up one morning {humming|smiling} without knowing why',
+    'a {friend|neighbor} will {invite you|tempt you} {on a walk|into a new activity} that does you a world of good',
+    'your {mood|spirit} will {lift|brighten} {with the first bright day|after a good meal among friends}',
+    'you will {notice|feel} that you {tire less easily|recover faster} than before',
+    'a {warm bath|cup of tea|long nap} will {feel to you like a small miracle|melt away the tension you carry}',
   ],
 
   travel: [
@@ -216,6 +246,11 @@ export const events = {
     'you will {meet|find} a {guide|companion} for part of your journey',
     'a view from a window seat will {give you an idea you have been waiting for|fill you with calm}',
     'the road ahead is likely to {open up in a way you did not foresee|offer you a welcome change of scenery}',
+    'you will {wander|find yourself} in a {town|village} you had never heard of, and {love it|feel at home there}',
+    'a {friend|relative} will invite you to {stay with them|join them} {for a few days|somewhere beautiful}',
+    'you will {find|be offered} a {cheap|last-minute} ticket that seems {made for you|meant to be}',
+    'a journey you take will {end|finish} with a view that {takes your breath away|you will never forget}',
+    'you will {learn|hear} about a place that {calls to you|stirs your curiosity}, and start to dream about it',
   ],
 
   luck: [
@@ -243,6 +278,11 @@ export const events = {
     'a {ticket|seat|table} you thought was gone will be held for you after all',
     'a wrong turn will {lead you to the right door|become the luckiest mistake of your season}',
     'good luck is likely to {follow you like a friendly cat|settle on your shoulder} for a little while',
+    'you will {arrive|turn up} just as {a seat|the perfect spot} becomes free',
+    'a {draw|contest|raffle} you almost {ignored|skipped} may {surprise you|bring you a prize}',
+    'the weather, the traffic and the timing will all {cooperate with you|fall in your favor} on a day that counts',
+    'you will {meet|run into} exactly the right person {in a waiting room|on a street corner|at the next table}',
+    'a {lucky|happy} accident will {save your day|point you toward something better}',
   ],
 
   inner: [
@@ -270,6 +310,11 @@ export const events = {
     'you will know, {without a doubt|deep down}, that you are exactly where you need to be',
     'a part of you that has been waiting in the wings will {step into the light|ask for its turn}',
     'you are likely to {hear your own voice more clearly|trust your own judgment more} than you have for a long time',
+    'you will {treat yourself|speak to yourself} with the kindness you usually save for others',
+    'a {long-held|stubborn} belief about yourself will {soften|give way to something truer}',
+    'you will {recognize|feel} a {small|quiet} joy that has been there {all along|under the surface}',
+    'you will {laugh at|smile at} an old worry {you once took very seriously|that once kept you awake}',
+    'your {confidence|self-trust} will {bloom|take root} in a {small|simple} moment of courage',
   ],
 
   creativity: [
@@ -296,6 +341,11 @@ export const events = {
     'your {style|voice} will {come into focus|grow bolder}',
     'a blank page will {stop frightening you|start to look to you like an invitation}',
     'you are likely to {find a new use for an old talent|mix two of your passions in a way nobody expected}',
+    'you will {find|discover} a {book|film|piece of art} that {sets your imagination on fire|changes how you see your own work}',
+    'a {conversation|walk} will {hand you|give you} the title, the color or the tune you were missing',
+    'your {notebook|sketchbook} will fill up faster than it has in {months|a long time}',
+    'someone will ask you to make something {for them|for an occasion}, and you will {enjoy every minute|surprise yourself}',
+    'you will {try|dare} something bold in your {work|craft}, and it will {pay off|delight you}',
   ],
 
   nature: [
@@ -323,6 +373,11 @@ export const events = {
     'a patch of sunlight will {find you|fall across your path} just when your spirits need it',
     'the first buds, the falling leaves or the fresh snow will {feel like a message meant for you|remind you that all things renew}',
     'the wild, quiet places are likely to {call you back|offer you exactly the calm you seek}',
+    'you will {hear|notice} the first {birdsong|bird} of the morning and feel {strangely hopeful|renewed}',
+    'a {clear|starry} night will {invite you outside|draw you to the window}, and you will {make a wish|feel at peace}',
+    'you will find a {quiet bench|peaceful spot} {by the water|under a tree} that becomes your place to think',
+    'a {gust of wind|sudden breeze} will {carry off|blow away} {a leaf|a worry} and leave you {lighter|smiling}',
+    'the {light|colors} of the season will make your usual path feel {new|magical} to you',
   ],
 
   messages: [
@@ -349,6 +404,11 @@ export const events = {
     'a dream you have about someone will be followed by {news of them|a message from them}',
     'a knock at the door or a ping on your phone will {bring something you have wished for|carry a welcome surprise}',
     'a person you meet only once is likely to {say something you will never forget|change the course of your week}',
+    'you will {receive|find} {a handwritten note|a message} that {makes you smile|you will keep for a long time}',
+    'someone will {reply|write back} to you with {exactly the words you hoped for|more warmth than you expected}',
+    'a {voice message|call} from {an old friend|someone dear} will {brighten your evening|make your week}',
+    'you will {learn|hear} something {by chance|in passing} that {turns out to be very useful|changes your plans}',
+    'a stranger will {ask you for directions|strike up a conversation with you}, and it will lead to {a pleasant surprise|a good story}',
   ],
 
   decisions: [
@@ -375,5 +435,10 @@ export const events = {
     'you will {close|finish} one chapter {with grace|calmly} and feel ready for the next',
     'a choice you make for your own well-being will {inspire someone close to you|ripple outward}',
     'the quieter of your two options is likely to {suit you best|prove the wiser one}',
+    'you will {make up your mind|decide} about something {important|that has been pending}, and {feel immediate relief|sleep better for it}',
+    '{an unexpected|a simple} question will {show you what you really want|help you see your choice clearly}',
+    'you will {trust|follow} your own judgment, and it will {lead you well|serve you well}',
+    'a {door|chance} you {thought had closed|turned down} will {open again|come back to you}, and this time you will know what to do',
+    'you will choose {rest over rush|quality over quantity}, and {be glad you did|feel the benefit}',
   ],
 };
