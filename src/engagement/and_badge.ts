@@ -1,15 +1,68 @@
 import type { AppContext } from '../core/context';
+import { describe } from '../core/debug';
 
-/** The launcher badge and the in-app consultation counter. */
+/**
+ * The number of consultations the user can make right now, on the launcher icon (Android) and in
+ * the page's hidden counter `BadgeB`. Worked out afresh at each refresh, never stored here.
+ */
 export class Badge {
   constructor(protected readonly ctx: AppContext) {}
+
   initialize(): false | void {
-    return false;
+    if (!this.isActive()) return false;
+    this.refresh();
   }
+
   isActive(): boolean {
-    return false;
+    try {
+      const { env, config, platform } = this.ctx;
+      if (env.isLocal() || !config.badge) return false;
+      if (platform.launcherBadge === undefined) {
+        this.ctx.debug('badge', 'no launcher badge service');
+        return false;
+      }
+      return env.platform === 'android';
+    } catch {
+      return false;
+    }
   }
+
+  /**
+   * Writes the count into the in-app counter, then onto the launcher icon when there is one.
+   * Asking the quota for the count also starts a new period there when the last one has run out.
+   */
   refresh(): boolean {
-    return false;
+    let count: number;
+    try {
+      count = this.count();
+      this.ctx.myapp.setBadgeB(count);
+    } catch (e) {
+      this.ctx.debug('badge refresh', `Err ${describe(e)}`, 'red');
+      return false;
+    }
+    if (!this.isActive()) return false;
+    return this.setBadge(count);
+  }
+
+  setBadge(count: number): boolean {
+    if (!this.isActive()) return false;
+    try {
+      this.ctx.platform.launcherBadge!.set(count).catch((e: unknown) => this.ctx.debug('setBadge', `Err ${describe(e)}`, 'red'));
+    } catch (e) {
+      this.ctx.debug('setBadge', `Err ${describe(e)}`, 'red');
+      return false;
+    }
+    return true;
+  }
+
+  /** Normal consultations left plus bonus credits; never below 0, as no launcher shows a negative count. */
+  private count(): number {
+    const normal = Number(this.ctx.phrases.getNbPrediction());
+    const bonus = Number(this.ctx.premium.getPremium());
+    const total = (Number.isFinite(normal) ? normal : 0) + (Number.isFinite(bonus) ? bonus : 0);
+    if (!Number.isFinite(normal) || !Number.isFinite(bonus)) {
+      this.ctx.debug('badge count', `unreadable: ${describe(normal)} + ${describe(bonus)}`, 'red');
+    }
+    return Math.max(0, total);
   }
 }

@@ -1,21 +1,193 @@
 import type { AppContext } from '../core/context';
+import { describe } from '../core/debug';
+import type { OpenedPushMessage, PushClient, PushState } from '../platform';
 
-/** Push messaging. */
+/** The most bonus consultations one push message can grant; larger values are cut down to it. */
+export const MAX_PUSH_PREMIUM = 100;
+
+/** The longest prediction text a push message can inject, in characters. */
+export const MAX_PUSH_PRED = 2000;
+
+const flagText = (on: boolean) => (on ? '1' : '0');
+
+/** "1" for true or a non-zero number, "0" for false or 0; undefined for anything else. */
+function stateFlag(value: unknown): '1' | '0' | undefined {
+  if (typeof value === 'boolean') return flagText(value);
+  if (typeof value === 'number' && !Number.isNaN(value)) return flagText(value !== 0);
+  return undefined;
+}
+
+/** A count from a payload: a number, or text holding one. Undefined when it holds none. */
+function payloadNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  return /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text) ? Number(text) : undefined;
+}
+
+/**
+ * Push messaging through the OneSignal client: starts it, mirrors its permission and subscription
+ * state into the store (where the local reminders and the settings page read it), sends tags, and
+ * acts on opened messages (an injected prediction, bonus consultations).
+ */
 export class OSignal {
   constructor(protected readonly ctx: AppContext) {}
+
   initialize(): false | void {
-    return false;
+    const { ctx } = this;
+    const client = this.client();
+    if (!client) {
+      // Without push the reminders must follow the user's own choice alone.
+      ctx.setStorage('OS_hasPrompted', '1');
+      ctx.setStorage('OS_status', '1');
+      ctx.strg.iniStorage('OS_subscribed', '1');
+      ctx.strg.iniStorage('OS_userSubscriptionSetting', '1');
+      ctx.setStorage('notifOk', flagText(ctx.notif.isAllOk()));
+      return false;
+    }
+    try {
+      client.onOpened((message) => this.OpenedCallback(message));
+      client.start(ctx.config.oneSignalAppId, {
+        ios: { kOSSettingsKeyAutoPrompt: true, kOSSettingsKeyInAppLaunchURL: false },
+        inFocusDisplaying: 'none',
+      });
+    } catch (e) {
+      ctx.debug('OneSignal start', `Err ${describe(e)}`, 'red');
+    }
+    this.getProfil();
   }
+
   isActive(): boolean {
-    return false;
+    return this.client() !== undefined;
   }
-  ostgs(_key: string, _value: string): boolean {
-    return false;
+
+  /**
+   * Mirrors the client's state into the store when it answers, then runs `next`. A client that
+   * never answers leaves the mirror as it was and `next` never runs.
+   */
+  getProfil(next?: () => void): boolean {
+    const client = this.client();
+    if (!client) return false;
+    try {
+      client.getState((state) => {
+        this.guarded('getProfil', () => this.mirror(state));
+        if (next) this.guarded('getProfil next', next);
+      });
+    } catch (e) {
+      this.ctx.debug('getProfil', `Err ${describe(e)}`, 'red');
+      if (next) this.guarded('getProfil next', next);
+    }
+    return true;
   }
-  saveInOS(_total: number): boolean {
-    return false;
+
+  /** The opened-message handler: only the payload's additional data concerns the app. */
+  OpenedCallback(message: OpenedPushMessage | unknown): void {
+    const payload = typeof message === 'object' && message !== null ? (message as OpenedPushMessage).payload : undefined;
+    const data = typeof payload === 'object' && payload !== null ? payload.additionalData : undefined;
+    this.ctx.debug('OpenedCallback', data);
+    this.recept(data);
   }
+
+  /**
+   * Acts on a message's additional data: `pred` (a text longer than 5 characters) becomes the next
+   * prediction, then `premium` is credited. Any other shape changes nothing.
+   */
+  recept(data: unknown): void {
+    const { ctx } = this;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      if (data !== undefined && data !== null) ctx.debug('recept', `ignored ${describe(data)}`);
+      return;
+    }
+    const { pred, premium } = data as { pred?: unknown; premium?: unknown };
+    if (pred !== undefined && pred !== null) {
+      const length = typeof pred === 'string' ? [...pred.trim()].length : 0;
+      if (typeof pred !== 'string') ctx.debug('recept pred', `not a text: ${describe(pred)}`);
+      else if (length <= 5) ctx.debug('recept pred', `too short: ${pred}`);
+      else if (length > MAX_PUSH_PRED) ctx.debug('recept pred', `too long: ${length} characters`, 'red');
+      else this.guarded('recept pred', () => ctx.phrases.addTempPred(pred));
+    }
+    if (premium !== undefined && premium !== null) {
+      const read = payloadNumber(premium);
+      let credits = read === undefined ? 0 : Math.floor(read);
+      if (read === undefined) ctx.debug('recept premium', `not a number: ${describe(premium)}`, 'red');
+      if (credits > MAX_PUSH_PREMIUM) {
+        ctx.debug('recept premium', `${credits} cut to ${MAX_PUSH_PREMIUM}`, 'red');
+        credits = MAX_PUSH_PREMIUM;
+      }
+      this.guarded('recept premium', () => ctx.myapp.bonusPremium(credits));
+    }
+  }
+
+  /**
+   * Switches the push subscription and mirrors the new state, then runs `next` (at once when push
+   * is inactive, where only the stored state changes).
+   */
+  setNotif(on: boolean, next?: () => void): boolean {
+    const client = this.client();
+    if (!client) {
+      this.ctx.setStorage('OS_subscribed', flagText(on));
+      this.ctx.setStorage('OS_userSubscriptionSetting', flagText(on));
+      if (next) this.guarded('setNotif next', next);
+      return on;
+    }
+    this.guarded('setSubscription', () => client.setSubscription(on));
+    this.getProfil(next);
+    return on;
+  }
+
+  ostgs(key: string, value: unknown): boolean {
+    const client = this.client();
+    if (!client) return false;
+    this.guarded('ostgs', () => client.sendTag(key, String(value)));
+    return true;
+  }
+
+  /** Tags "use" with the total for the first ten consultations and then every tenth. */
+  saveInOS(total: number | string): boolean {
+    const t = Number(total);
+    if (!Number.isFinite(t) || !(t < 10 || Number.isInteger(t / 10))) return false;
+    return this.ostgs('use', String(t));
+  }
+
   isPrompted(): string | undefined {
     return this.ctx.getStorage('OS_hasPrompted');
+  }
+
+  isSubscribedSetting(): string | undefined {
+    return this.ctx.getStorage('OS_userSubscriptionSetting');
+  }
+
+  private mirror(state: PushState | unknown): void {
+    const { ctx } = this;
+    const s = (typeof state === 'object' && state !== null ? state : {}) as Partial<Record<keyof PushState, Record<string, unknown>>>;
+    const fields: Array<[string, unknown]> = [
+      ['OS_hasPrompted', s.permission?.hasPrompted],
+      ['OS_status', s.permission?.status],
+      ['OS_subscribed', s.subscription?.subscribed],
+      ['OS_userSubscriptionSetting', s.subscription?.userSubscriptionSetting],
+    ];
+    for (const [key, value] of fields) {
+      const flag = stateFlag(value);
+      // An answer missing a field keeps the stored value rather than turning notifications off.
+      if (flag === undefined) ctx.debug('getProfil', `${key} unreadable: ${describe(value)}`, 'red');
+      else ctx.setStorage(key, flag);
+    }
+    ctx.setStorage('notifOk', flagText(ctx.notif.isAllOk()));
+    ctx.notif.setSon(ctx.notif.isSon());
+    ctx.notif.setVib(ctx.notif.isVib());
+  }
+
+  private client(): PushClient | undefined {
+    const { env, config, platform } = this.ctx;
+    if (env.isLocal() || env.isHuawei() || !config.onesignal) return undefined;
+    return platform.push;
+  }
+
+  private guarded(title: string, work: () => void): void {
+    try {
+      work();
+    } catch (e) {
+      this.ctx.debug(title, `Err ${describe(e)}`, 'red');
+    }
   }
 }
