@@ -10,6 +10,7 @@ import type { PushClient } from './push';
 import type { PhoneShell } from './shell';
 import type { KeyValueStore, NativeCopyStore } from './storage';
 import type { ToastService } from './toast';
+import type { TextToSpeech } from './tts';
 
 export type { AnalyticsClient } from './analytics';
 export type { DialogService, PlainDialogs } from './dialogs';
@@ -19,6 +20,7 @@ export type { ExternalOpener } from './opener';
 export type { BackKeyEvent, DeviceInfo, PhoneShell } from './shell';
 export type { KeyValueStore, NativeCopyStore } from './storage';
 export type { ToastDuration, ToastService } from './toast';
+export type { SpeechRequest, TextToSpeech } from './tts';
 export type { Clock, RandomSource, TimerId } from './clock';
 export type { ReminderRecord, NotificationScheduler, TappedNotification } from './notifications';
 export type { OpenedPushMessage, PushClient, PushStartSettings, PushState } from './push';
@@ -52,4 +54,6 @@ export interface Platform {
   launcherBadge?: LauncherBadge;
   /** The periodic background task service (Android). */
   backgroundFetch?: BackgroundFetchService;
+  /** The text-to-speech engine; a plain desktop browser has none. */
+  tts?: TextToSpeech;
 }

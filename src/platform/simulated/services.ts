@@ -1,9 +1,11 @@
 import type { SimulatedPhone } from './index';
+import { installTts } from './tts';
 
 /**
  * The phone services beyond the shell's own. Each one sets its slot of the platform, adds its members
  * to `window.simulator` and its controls to the panel.
  */
 export function installServices(phone: SimulatedPhone): void {
+  installTts(phone);
   void phone;
 }
