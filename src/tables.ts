@@ -1,8 +1,9 @@
 import { translate } from './data/lang';
+import { data_game } from './data/game';
 import type { ContentTables } from './core/context';
 
 /** The shipped content tables. The template table is assembled in its own module. */
 export const shippedTables: ContentTables = {
   translate,
-  data_game: {},
+  data_game,
 };

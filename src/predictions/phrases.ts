@@ -1,34 +1,199 @@
 import type { AppContext } from '../core/context';
+import { describe } from '../core/debug';
+import { RepetitionHistory, type SearchStats } from './history';
+import { StoredCounters, nextLocalMidnight, nowSeconds, periodOf, sameLocalDay } from './quota';
+import { content_spinning, spin_rand_arr, type TemplateEntry } from './spinning';
 
-/** A template as listed: its text, or a record whose `phrase` holds the text. */
-export type TemplateEntry = string | { phrase: string; [field: string]: unknown };
+export type { TemplateEntry } from './spinning';
+export { templateText } from './spinning';
 
-/** Templates, quota and repetition history. */
+/** The bound on history lookups per consultation until a long list raises it. */
+const BASE_MAXI_BOUCLE = 200;
+
+/** Rounds to the nearest whole number, halves up (2.5 gives 3). */
+function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
+/**
+ * Templates, quota and repetition history: selects the list of the user's language, counts the
+ * consultations of the period, and finds a template not given out within the last few days.
+ */
 export class Phrases {
   DAPP: TemplateEntry[] | undefined;
   NB_PHRASES = 0;
-  MAXI_BOUCLE = 200;
+  MAXI_BOUCLE = BASE_MAXI_BOUCLE;
+  readonly counters: StoredCounters;
+  private readonly history: RepetitionHistory;
 
-  constructor(protected readonly ctx: AppContext) {}
+  constructor(protected readonly ctx: AppContext) {
+    this.counters = new StoredCounters(ctx);
+    this.history = new RepetitionHistory(ctx);
+  }
 
   initialize(): void {}
-  appInitialize(): void {}
-  initiliazeBdd(): void {}
+
+  /**
+   * Selects the list of the current language and fits the history to its length: fewer days of
+   * non-repetition for a short list (for this run only), a higher lookup bound for a long one.
+   * Throws when neither the language nor the table's default has a list.
+   */
+  appInitialize(): void {
+    const { ctx } = this;
+    const list = ctx.applang.navigue_lang<unknown>(ctx.tables.data_game, ctx.applang.getLang());
+    if (!Array.isArray(list)) throw new Error(`no template list for ${ctx.applang.getLang()}`);
+    this.DAPP = list as TemplateEntry[];
+    this.NB_PHRASES = list.length;
+    ctx.debug('delai_non_repetition_en_jour', ctx.config.delai_non_repetition_en_jour);
+    ctx.debug('NB_PHRASES', this.NB_PHRASES);
+    const perConsultation = this.NB_PHRASES / Number(ctx.config.max_prediction);
+    if (perConsultation < 2 * Number(ctx.config.delai_non_repetition_en_jour)) {
+      ctx.config.delai_non_repetition_en_jour = roundHalfUp(perConsultation / 2);
+    }
+    this.MAXI_BOUCLE = this.NB_PHRASES > BASE_MAXI_BOUCLE ? roundHalfUp(this.NB_PHRASES / 2) : BASE_MAXI_BOUCLE;
+    ctx.debug('delai_non_repetition_en_jour', ctx.config.delai_non_repetition_en_jour);
+  }
+
+  /** One entry of the selected list, each (repeats counted) with the same chance; none when empty. */
   getPrediction(): TemplateEntry | undefined {
-    return undefined;
+    return this.DAPP === undefined ? undefined : spin_rand_arr(this.DAPP, this.ctx.random);
   }
+
+  /** A spun template, with the app's random source. */
+  content_spinning(template: string): string {
+    return content_spinning(template, this.ctx.random);
+  }
+
+  /** One element of a non-empty list, with the app's random source. */
+  spin_rand_arr<T>(list: readonly T[]): T | undefined {
+    return spin_rand_arr(list, this.ctx.random);
+  }
+
+  /** True once the history database is open; the flow then asks `askPrediction`. */
+  get bddActive(): boolean {
+    return this.history.bddActive;
+  }
+
+  /** What the last `askPrediction` cost. */
+  get lastSearch(): SearchStats {
+    return this.history.lastSearch;
+  }
+
+  initiliazeBdd(): void {
+    this.history.open();
+  }
+
   askPrediction(next: (entry: TemplateEntry | undefined) => void): void {
-    next(this.getPrediction());
+    this.history.askPrediction(next);
   }
+
+  addPredictionBdd(key: string, text: string, update: boolean): void {
+    this.history.addPredictionBdd(key, text, update);
+  }
+
+  /**
+   * Normal consultations left in the period (0 or less when none). Resets the period when it is
+   * over and always publishes the next limit for the native badge.
+   */
   getNbPrediction(): number {
-    return 0;
+    const { ctx } = this;
+    const now = nowSeconds(ctx.clock);
+    const max = Number(ctx.config.max_prediction) || 0;
+    const used = this.counters.read('nbInteraction');
+    const period = periodOf(ctx.config.delai_type);
+    if (period.kind === 'none') {
+      this.setNextLimit(max - used, 1);
+      return max - used;
+    }
+    const last = this.lastInteraction(now);
+    if (period.kind === 'day') {
+      this.setNextLimit(max, nextLocalMidnight(now));
+      if (sameLocalDay(now, last)) return max - used;
+    } else {
+      this.setNextLimit(max, last + period.seconds);
+      if (now - last <= period.seconds) return max - used;
+    }
+    this.resetPeriod();
+    return max;
   }
+
   getNbPredictionTotal(): number {
-    return 0;
+    return this.getNbPrediction() + this.ctx.premium.getPremium();
   }
+
+  /** Whether a consultation may start now. Refreshes the badge; with only the last normal one left, schedules the reminders. */
   jepeuxpredir(): boolean {
-    return false;
+    const { ctx } = this;
+    const total = this.getNbPredictionTotal();
+    this.call('badge.refresh', () => ctx.badge.refresh());
+    if (total === 1 && !ctx.premium.usePremium()) {
+      try {
+        ctx.notif.createNotifRappel();
+      } catch (e) {
+        ctx.debug('err gen notif', `Err ${describe(e)}`, 'red');
+      }
+    }
+    return total > 0;
   }
-  addPrediction(): void {}
-  addTempPred(_text: string): void {}
+
+  /** Records one consultation: a normal credit while any is left, else a bonus credit. */
+  addPrediction(): void {
+    const { ctx } = this;
+    if (!ctx.premium.usePremium()) {
+      ctx.setStorage('nbInteraction', this.counters.read('nbInteraction') + 1);
+      ctx.setStorage('lastInteraction', nowSeconds(ctx.clock));
+      this.call('myapp.cancelMaNotifRebour', () => ctx.myapp.cancelMaNotifRebour());
+    } else {
+      ctx.premium.removePremium(1);
+    }
+    const total = this.counters.read('totalInteraction') + 1;
+    ctx.setStorage('totalInteraction', total);
+    this.call('oSignal.saveInOS', () => ctx.oSignal.saveInOS(total));
+    this.call('badge.refresh', () => ctx.badge.refresh());
+    ctx.anal.setValue('use', total);
+  }
+
+  /** Published for the native badge updater: `count` consultations will be available at `time`. */
+  setNextLimit(count: number, time: number): void {
+    this.ctx.setStorage('javanbpred', Number(count));
+    this.ctx.setStorage('javadatepred', Number(time));
+  }
+
+  /** Keeps a prediction received by push for the next consultation on the history path. */
+  addTempPred(text: string): void {
+    this.ctx.setStorage('temppred', text);
+  }
+
+  /**
+   * The time of the last normal consultation. One later than now means the phone's clock was set
+   * back: the period then restarts from now (and is stored so), so the user waits one period at most
+   * instead of until the clock catches up.
+   */
+  lastInteraction(now = nowSeconds(this.ctx.clock)): number {
+    const last = this.counters.read('lastInteraction');
+    if (last <= now) return last;
+    this.ctx.debug('quota', `lastInteraction ${last} is later than now ${now}: the period restarts from now`);
+    this.ctx.setStorage('lastInteraction', now);
+    return now;
+  }
+
+  /** A new period. Already-reset counters are left alone, so a period starts once, not at every reading. */
+  private resetPeriod(): void {
+    const { ctx } = this;
+    if (ctx.getStorage('nbInteraction') === '0' && ctx.getStorage('lastInteraction') === '0') return;
+    // `zero` of the flow stores the same two values; they are written here too so the quota
+    // stands on its own whatever the flow does besides.
+    ctx.setStorage('nbInteraction', 0);
+    ctx.setStorage('lastInteraction', 0);
+    this.call('myapp.zero', () => ctx.myapp.zero());
+  }
+
+  /** Calls into another module: its failure is logged and the quota goes on. */
+  private call(title: string, work: () => unknown): void {
+    try {
+      work();
+    } catch (e) {
+      this.ctx.debug(title, `Err ${describe(e)}`, 'red');
+    }
+  }
 }
