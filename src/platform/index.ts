@@ -1,8 +1,11 @@
+import type { AdinCubeSdk } from './adinCube';
+import type { AdMobSdk } from './admob';
 import type { AnalyticsClient } from './analytics';
 import type { BackgroundFetchService } from './backgroundFetch';
 import type { LauncherBadge } from './badge';
 import type { DialogService, PlainDialogs } from './dialogs';
 import type { HttpClient } from './http';
+import type { HuaweiAdsSdk } from './huaweiAds';
 import type { LanguageService } from './language';
 import type { NotificationScheduler } from './notifications';
 import type { ExternalOpener } from './opener';
@@ -26,6 +29,9 @@ export type { ReminderRecord, NotificationScheduler, TappedNotification } from '
 export type { OpenedPushMessage, PushClient, PushStartSettings, PushState } from './push';
 export type { LauncherBadge } from './badge';
 export type { BackgroundFetchOptions, BackgroundFetchService } from './backgroundFetch';
+export type { AdMobSdk } from './admob';
+export type { HuaweiAdsSdk } from './huaweiAds';
+export type { AdinCubeSdk } from './adinCube';
 
 /**
  * Everything the app asks of the device. A member left undefined is a service this platform does
