@@ -1,4 +1,8 @@
 import type { SimulatedPhone } from './index';
+import { installBackgroundFetch } from './backgroundFetch';
+import { installLauncherBadge } from './badge';
+import { installNotifications } from './notifications';
+import { installPush } from './push';
 import { installTts } from './tts';
 
 /**
@@ -7,5 +11,9 @@ import { installTts } from './tts';
  */
 export function installServices(phone: SimulatedPhone): void {
   installTts(phone);
+  installNotifications(phone);
+  installPush(phone);
+  installLauncherBadge(phone);
+  installBackgroundFetch(phone);
   void phone;
 }
