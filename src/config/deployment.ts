@@ -14,6 +14,12 @@ export const deployment = {
   androidPackage: 'com.orvandesylvaine.app',
   iosBundle: 'com.orvandesylvaine.app',
   huaweiAppId: '',
+  /** Hosts of the store pages that the rating prompt opens; the schemes and paths are the app's. */
+  storeHosts: {
+    googlePlay: 'play.google.com',
+    appGallery: 'appgallery.huawei.com',
+    appStore: 'apps.apple.com',
+  },
 
   admob: {
     banner: 'ca-app-pub-0000000000000000/1000000001',
@@ -30,8 +36,9 @@ export const deployment = {
   publisher: {
     name: 'Orvande Studio',
     address: '1 rue des Tilleuls, 75000 Paris, France',
+    registration: 'RCS Paris 000 000 000',
     contactMail: 'contact@orvandesylvaine.example',
-    contactSubject: 'Orvande Sylvaine',
+    contactSubject: 'AppOrvandeSylvaine',
   },
 
   /** The premium-rate consultation line offered on the French end screen. */

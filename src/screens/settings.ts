@@ -1,8 +1,24 @@
 import type { AppContext } from '../core/context';
+import { describe } from '../core/debug';
+
+const PAGE = '#newPage';
+/** How long a changed row stays marked; the visible flash itself is a shorter CSS animation. */
+const HIGHLIGHT_MS = 500;
 
 /** The settings page and the animations setting that the flow and the pictures read. */
 export class Settings {
-  constructor(protected readonly ctx: AppContext) {}
+  constructor(protected readonly ctx: AppContext) {
+    const { actions } = ctx;
+    actions.register('openSetting', () => this.openSetting());
+    actions.register('check_activeSpeech', () => this.check_activeSpeech());
+    actions.register('check_activeNotif', () => this.check_activeNotif());
+    actions.register('check_activeSon', () => this.check_activeSon());
+    actions.register('check_activeAnim', () => this.check_activeAnim());
+    actions.register('activeSpeech', (value) => this.activeSpeech(value));
+    actions.register('activeNotif', (value) => this.activeNotif(value));
+    actions.register('activeSon', (value) => this.activeSon(value));
+    actions.register('activeAnim', (value) => this.activeAnim(value));
+  }
 
   isAnim(): boolean {
     if (this.ctx.getStorage('settingAnim') === undefined) this.ctx.setStorage('settingAnim', '1');
@@ -18,5 +34,113 @@ export class Settings {
   applicationSetAnim(): void {
     if (this.isAnim()) this.ctx.screen.addCss('animations');
     else this.ctx.screen.remCss('animations');
+  }
+
+  /** The opening action of the settings page: ticks each box from the stored values and binds it. */
+  openSetting(): void {
+    const { ctx } = this;
+    const page = ctx.document?.querySelector(PAGE);
+    if (!page) return;
+    // The speech row goes when the feature is off in the app: the copy is fresh at every opening, so
+    // hiding it once at start-up would not last.
+    if (ctx.config.speech !== '1') page.querySelector('#LabelSettingSpeech')?.setAttribute('hidden', '');
+    for (const box of page.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')) {
+      const preback = box.dataset.preback;
+      if (preback) this.run(preback);
+      else ctx.debug('Setting', 'preback absent');
+      box.addEventListener('change', () => {
+        this.animsetting(box);
+        const callback = box.dataset.callback;
+        if (callback) this.run(callback, box.checked ? '1' : '0');
+        else ctx.debug('ChangeSetting', 'Pas de callback');
+      });
+    }
+  }
+
+  /** Marks the checkbox's row as just changed; the flash only shows with animations on. */
+  animsetting(box: Element): void {
+    const row = box.closest('.setting-row') ?? box.parentElement;
+    if (!row) return;
+    row.classList.remove('changed');
+    // Reading the layout restarts the flash when the same row changes twice within the half second.
+    void (row as HTMLElement).offsetWidth;
+    row.classList.add('changed');
+    this.ctx.clock.setTimeout(() => row.classList.remove('changed'), HIGHLIGHT_MS);
+  }
+
+  /** Ticks or unticks the open page's box of that name without running its change action. */
+  check_setting(name: string, checked: boolean): void {
+    const box = this.ctx.document?.querySelector<HTMLInputElement>(`${PAGE} input[name="${name.replace(/["\\]/g, '')}"]`);
+    if (box) box.checked = checked;
+  }
+
+  check_activeSpeech(): boolean {
+    return this.preset('SetSpeech', this.ctx.speech.getParams());
+  }
+
+  check_activeNotif(): boolean {
+    return this.preset('notifOk', this.ctx.notif.isAllOk());
+  }
+
+  check_activeSon(): boolean {
+    return this.preset('NotifSon', this.ctx.notif.isSon());
+  }
+
+  check_activeAnim(): boolean {
+    return this.preset('settingAnim', this.isAnim());
+  }
+
+  activeSpeech(value?: string): void {
+    const { ctx } = this;
+    if (value === '0') ctx.speech.set(false);
+    else if (!ctx.speech.isActivable()) this.check_setting('SetSpeech', false);
+    else ctx.speech.set(true);
+    this.confirm();
+  }
+
+  activeNotif(value?: string): void {
+    const { ctx } = this;
+    ctx.debug('setting notif', value);
+    if (value === '0') {
+      ctx.notif.setNotif(false);
+    } else if (ctx.oSignal.isPrompted() !== '1') {
+      ctx.debug('setting notif', 'Inactive');
+      this.check_setting('notifOk', false);
+    } else {
+      ctx.debug('setting notif', 'active');
+      ctx.notif.setNotif(true);
+    }
+    this.confirm();
+  }
+
+  activeSon(value?: string): void {
+    this.ctx.debug('setting son', value);
+    this.ctx.notif.setSon(value !== '0');
+    this.confirm();
+  }
+
+  activeAnim(value?: string): void {
+    this.ctx.debug('setting anim', value);
+    this.setAnim(value !== '0');
+  }
+
+  private preset(name: string, value: boolean): boolean {
+    this.ctx.debug('presetting', value);
+    this.check_setting(name, value);
+    return value;
+  }
+
+  private confirm(): void {
+    this.ctx.toast.show(this.ctx.getTranslate('menu_params_ok'));
+  }
+
+  /** Runs a checkbox's named action; an unknown name is a page mistake that only costs a log line. */
+  private run(name: string, value?: string): void {
+    try {
+      if (value === undefined) this.ctx.actions.callBack(name);
+      else this.ctx.actions.callBack(name, value);
+    } catch (e) {
+      this.ctx.debug('Setting', `${name} : ${describe(e)}`, 'red');
+    }
   }
 }
