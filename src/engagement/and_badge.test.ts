@@ -73,6 +73,35 @@ describe('badge refresh', () => {
   });
 });
 
+describe('badge refresh on the real quota', () => {
+  function onQuota(stored: Record<string, (now: number) => string>) {
+    const launcher = new FakeBadge();
+    const app = makeTestApp({ platform: { launcherBadge: launcher } });
+    const now = Math.floor(app.clock.now() / 1000);
+    for (const [key, value] of Object.entries(stored)) app.ctx.setStorage(key, value(now));
+    return { ...app, launcher };
+  }
+
+  it('shows 6 for four consultations left and two bonus credits', () => {
+    const { ctx, launcher } = onQuota({ nbInteraction: () => '2', lastInteraction: (now) => String(now - 100), premiumCredit: () => '2' });
+    ctx.badge.refresh();
+    expect(launcher.log).toEqual(['set 6']);
+  });
+
+  it('shows the full quota plus bonus once the period has run out, starting the new period', () => {
+    const { ctx, launcher } = onQuota({ nbInteraction: () => '6', lastInteraction: (now) => String(now - 14001), premiumCredit: () => '1' });
+    ctx.badge.refresh();
+    expect(launcher.log).toEqual(['set 7']);
+    expect(ctx.getStorage('nbInteraction')).toBe('0');
+  });
+
+  it('shows only the bonus while the period is exhausted', () => {
+    const { ctx, launcher } = onQuota({ nbInteraction: () => '6', lastInteraction: (now) => String(now - 14000), premiumCredit: () => '1' });
+    ctx.badge.refresh();
+    expect(launcher.log).toEqual(['set 1']);
+  });
+});
+
 describe('background refresh', () => {
   it('is not registered with the shipped configuration', () => {
     const { ctx, fetch } = phone();
