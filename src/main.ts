@@ -1,5 +1,6 @@
 import '@fontsource/marcellus/400.css';
 import './ui/style.css';
+import './ui/consultation.css';
 import './ui/pages.css';
 import { createApp } from './core/createApp';
 import type { AppContext } from './core/context';

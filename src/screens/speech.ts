@@ -1,17 +1,84 @@
 import type { AppContext } from '../core/context';
+import { describe } from '../core/debug';
 
-/** Reading predictions aloud. */
+/** Speech is noticeably slower than the engine's normal pace (1), so a prediction can be followed. */
+const RATE = 0.65;
+
+/**
+ * Reading predictions aloud. Three switches must all be on: the feature in the configuration, a
+ * platform that can speak (never local mode) and the user's setting, which is off by default.
+ */
 export class Speech {
+  /** The engine's locale: the language and country of the template list chosen for the user. */
+  langSpeech: string | undefined;
+
   constructor(protected readonly ctx: AppContext) {}
-  initialize(): void {}
-  getParams(): boolean {
-    return false;
+
+  initialize(): void {
+    if (!this.enabledInApp()) this.hideSettingEntry();
+    const pair = this.ctx.applang.getLangOfArray(this.ctx.tables.data_game, this.ctx.applang.getLang());
+    this.langSpeech = pair ? `${pair[0]}-${pair[1]}` : undefined;
   }
+
+  enabledInApp(): boolean {
+    return this.ctx.config.speech === '1';
+  }
+
+  isActivable(): boolean {
+    return !this.ctx.env.isLocal();
+  }
+
+  /** The user's setting; the first read stores the configured default. */
+  getParams(): boolean {
+    if (this.ctx.getStorage('settingSpeech') === undefined) this.ctx.setStorage('settingSpeech', this.ctx.config.speech_default);
+    return this.ctx.getStorage('settingSpeech') === '1';
+  }
+
   set(on: boolean): boolean {
+    this.ctx.debug('Je set speech', on, 'green');
+    try {
+      this.ctx.setStorage('settingSpeech', on ? '1' : '0');
+      this.ctx.anal.setValue('speech', on ? '1' : '0');
+    } catch (e) {
+      this.ctx.debug('setSpeech', describe(e), 'red');
+    }
     return on;
   }
-  isActivable(): boolean {
-    return false;
+
+  /** Speaks the text; the empty text silences whatever is being read. */
+  Ispeech(text: string): void {
+    const { ctx } = this;
+    ctx.debug('Speech langSpeech', this.langSpeech);
+    const enabled = this.enabledInApp();
+    const activable = this.isActivable();
+    const setting = this.getParams();
+    if (!enabled || !activable || !setting || this.langSpeech === undefined) {
+      ctx.debug('Speech', `enabledInApp ${enabled} isActivable ${activable} getParams ${setting}`);
+      return;
+    }
+    ctx.debug('Je parle', text);
+    try {
+      const engine = ctx.platform.tts;
+      if (!engine) throw new Error('no text-to-speech engine');
+      engine.speak({ text, locale: this.langSpeech, rate: RATE }).then(
+        () => ctx.debug('tts', `ok : ${text}`),
+        (reason: unknown) => ctx.debug('tts', `non : ${describe(reason)}`),
+      );
+    } catch (e) {
+      ctx.debug('speak TTS', describe(e), 'red');
+    }
   }
-  Ispeech(_text: string): void {}
+
+  /**
+   * The settings page is copied from its template each time it opens, so the entry is hidden in the
+   * template as well as in a page that may be open now.
+   */
+  private hideSettingEntry(): void {
+    const doc = this.ctx.document;
+    if (!doc) return;
+    doc.getElementById('LabelSettingSpeech')?.setAttribute('hidden', '');
+    for (const template of doc.querySelectorAll('template')) {
+      template.content.getElementById('LabelSettingSpeech')?.setAttribute('hidden', '');
+    }
+  }
 }

@@ -1,0 +1,338 @@
+import type { ImageEntry } from '../../config';
+import type { AppContext } from '../../core/context';
+import { describe } from '../../core/debug';
+import type { TimerId } from '../../platform';
+import { content_spinning, type TemplateEntry } from '../../predictions/spinning';
+import { cb_close_fin, EndScreen } from './endscreen';
+import { animate, stop } from './motion';
+import { Pictures } from './pictures';
+import { Reveal } from './reveal';
+
+export { cb_close_fin } from './endscreen';
+
+/** A run of templates that do not spin cleanly ends in the error report rather than in an endless loop. */
+const MAX_SPIN_RETRIES = 10;
+
+/**
+ * The consultation flow: a state machine over the exclusive windows and the direction panel, from
+ * the choice of a direction to the revealed prediction, and the end screen when none is left.
+ */
+export class MyApp {
+  /** A tap has been accepted and its consultation (or end screen) not closed yet: taps are ignored. */
+  pred_open = false;
+  intro = false;
+  currentInterval: TimerId | undefined;
+  pauseAnim = 1500;
+
+  readonly pictures: Pictures;
+  readonly end: EndScreen;
+  readonly reveal: Reveal;
+  private panelTimer: TimerId | undefined;
+  private spinRetries = 0;
+
+  constructor(protected readonly ctx: AppContext) {
+    this.pictures = new Pictures(ctx, () => this.pauseAnim);
+    this.end = new EndScreen(ctx);
+    this.reveal = new Reveal(ctx.screen.byId('lapred'));
+  }
+
+  initialize(): void {
+    const { ctx } = this;
+    const screen = ctx.screen;
+    screen.uClick(screen.byId('navdestin'), () => this.appelClic(true));
+    screen.uClick('.nav_arrow', () => this.appelClic());
+    screen.uClick(screen.byId('closefin'), () => cb_close_fin(ctx, false));
+    ctx.platform.shell.onNetworkChange((online) => {
+      if (online) {
+        screen.addCss('online');
+        screen.remCss('offline');
+      } else {
+        screen.addCss('offline');
+        screen.remCss('online');
+      }
+    });
+    this.openIntro();
+  }
+
+  openIntro(): boolean {
+    if (this.intro) return false;
+    const { screen } = this.ctx;
+    this.close_instruction();
+    this.intro = true;
+    screen.winCss('StepIntro');
+    screen.uClick(screen.byId('commvoyage'), () => {
+      screen.winCss(undefined);
+      this.openPanelDirection();
+      this.intro = false;
+    });
+    return true;
+  }
+
+  /** Shows the panel and fades the arrows in; `to` exactly false asks for the instruction toast after. */
+  openPanelDirection(to?: boolean): void {
+    const { ctx } = this;
+    const panel = ctx.screen.byId('navdestin');
+    const fade = ctx.settings.isAnim() ? 1000 : 1;
+    if (panel) {
+      panel.classList.add('visible');
+      animate(panel, [{ opacity: 0 }, { opacity: 1 }], 50, 'show', { easing: 'linear' });
+    }
+    ctx.screen.adaptScreen();
+    for (const arrow of this.arrows()) animate(arrow, [{ opacity: 0 }, { opacity: 1 }], fade, 'fade');
+    ctx.clock.clearTimeout(this.panelTimer);
+    this.panelTimer = ctx.clock.setTimeout(() => {
+      this.panelTimer = undefined;
+      if (to === false) this.instructionToast();
+    }, fade);
+  }
+
+  closePanelDirection(): void {
+    const { ctx } = this;
+    const panel = ctx.screen.byId('navdestin');
+    ctx.clock.clearTimeout(this.panelTimer);
+    this.panelTimer = undefined;
+    if (panel) {
+      panel.classList.remove('visible');
+      animate(panel, [{ opacity: 1 }, { opacity: 0 }], 50, 'show', { easing: 'linear' });
+    }
+    for (const arrow of this.arrows()) {
+      stop(arrow, 'fade');
+      arrow.style.opacity = '0';
+    }
+  }
+
+  show_instruction(to?: boolean): void {
+    this.openPanelDirection(to);
+    this.ctx.screen.remCss('hideInstruction');
+    this.ctx.screen.addCss('showInstruction');
+  }
+
+  close_instruction(): void {
+    this.closePanelDirection();
+    this.ctx.screen.addCss('hideInstruction');
+    this.ctx.screen.remCss('showInstruction');
+  }
+
+  /**
+   * A tap on an arrow, or (with the marker) on the panel around them. An arrow lies on the panel, so
+   * one tap on it comes here twice: as an arrow, then as the panel, which then stops at the first rule.
+   */
+  appelClic(panel?: boolean): false | void {
+    const { ctx } = this;
+    if (this.pred_open) return false;
+    if (panel === true) {
+      this.instructionToast();
+      return false;
+    }
+    if (ctx.rate.iCanRate()) {
+      this.close_instruction();
+      ctx.rate.showplus(() => {
+        this.appelClic();
+        ctx.screen.setBack(undefined);
+      });
+      return;
+    }
+    try {
+      this.pred_open = true;
+      ctx.screen.remCss('showBtnSuite');
+      this.close_instruction();
+      ctx.debug('appelClic', 'debut');
+      if (ctx.phrases.jepeuxpredir()) this.voyfemStep1();
+      else this.findujeu();
+    } catch (e) {
+      ctx.debug('appelClic', describe(e), 'red');
+      ctx.appcore.sendErreur('appelClic', e);
+    }
+  }
+
+  voyfemStep1(): void {
+    this.change_image();
+    this.voyfemStep2();
+  }
+
+  /** The wait of the picture phase, on the task queue; the waiting overlay stays hidden throughout. */
+  voyfemStep2(): void {
+    const { ctx } = this;
+    const nothing = (): void => {};
+    ctx.loading.set(nothing, nothing);
+    ctx.loading.add('pred0', 'Prédictions');
+    ctx.loading.add('pred', 'Prédictions');
+    ctx.loading.add('pred2', 'Prédictions');
+    ctx.loading.rem('pred0');
+    const wait = ctx.settings.isAnim() ? 3500 + this.pauseAnim : 10;
+    ctx.task.add(
+      (success) => {
+        ctx.clock.setTimeout(success, wait);
+      },
+      nothing,
+      () => {
+        ctx.loading.rem('pred');
+        this.generatePrediction();
+      },
+      nothing,
+    );
+    ctx.task.go(nothing, true);
+  }
+
+  generatePrediction(): void {
+    const { ctx } = this;
+    ctx.phrases.addPrediction();
+    if (!ctx.phrases.bddActive) {
+      ctx.debug('generatePrediction', 'historique indisponible : tirage direct');
+      this.voyfemStep3(ctx.phrases.getPrediction());
+      return;
+    }
+    ctx.phrases.askPrediction((entry) => this.voyfemStep3(entry));
+  }
+
+  /** Opens the prediction window, spins the template and reveals it one UTF-16 unit per tick. */
+  voyfemStep3(entry?: TemplateEntry): void {
+    const { ctx } = this;
+    const screen = ctx.screen;
+    ctx.loading.rem('pred2');
+    screen.winCss('step1');
+    const template = entry === undefined || entry === null ? undefined : typeof entry === 'string' ? entry : entry.phrase;
+    if (typeof template !== 'string') {
+      ctx.appcore.sendErreur('voyfemStep3', 'Pas de phrase ###########');
+      this.offerCloseWithoutText();
+      return;
+    }
+    const text = content_spinning(template, ctx.random);
+    if (text.includes('{') || text.includes('}')) {
+      ctx.debug('Erreur spin', template, 'red');
+      if (ctx.env.isDebug()) ctx.platform.plain.alert(template);
+      if (++this.spinRetries >= MAX_SPIN_RETRIES) {
+        this.spinRetries = 0;
+        ctx.appcore.sendErreur('voyfemStep3', 'Erreur spin');
+        this.offerCloseWithoutText();
+        return;
+      }
+      this.generatePrediction();
+      return;
+    }
+    this.spinRetries = 0;
+    screen.setBack(() => this.closePrediction());
+    screen.uClick(screen.byId('newprediction'), () => this.closePrediction());
+    this.reveal.start(text);
+    screen.adaptScreen();
+    ctx.clock.clearInterval(this.currentInterval);
+    this.currentInterval = ctx.clock.setInterval(() => this.revealTick(), ctx.env.isDebug() ? 1 : 80);
+    ctx.speech.Ispeech(text);
+    screen.adaptScreen();
+  }
+
+  closePrediction(step?: string): void {
+    const { ctx } = this;
+    ctx.screen.remCss('showBtnSuite');
+    this.stopReveal();
+    ctx.screen.setBack(undefined);
+    ctx.speech.Ispeech('');
+    this.pictures.retire();
+    try {
+      if (step !== undefined) {
+        if (ctx.pub.isInterstitialStepPred(step)) ctx.pub.showInterAd();
+        else if (step === 'fin') ctx.menu.openPage('#other_apps');
+      } else if (ctx.pub.isInterstitialStepPred(Number(ctx.getStorage('nbInteraction')) || 0)) {
+        ctx.pub.showInterAd();
+      }
+    } catch (e) {
+      ctx.debug('ClosePredAd', describe(e), 'red');
+    }
+    ctx.screen.winCss(undefined);
+    this.pred_open = false;
+    this.show_instruction();
+  }
+
+  /** Starts a new period: every consultation of the period is available again. */
+  zero(): boolean {
+    this.ctx.setStorage('nbInteraction', 0);
+    this.ctx.setStorage('lastInteraction', 0);
+    this.ctx.menu.RnAppIni = 0;
+    return true;
+  }
+
+  /** The in-app counter of consultations left, kept hidden by the page. */
+  setBadgeB(n: number): void {
+    const el = this.ctx.screen.byId('BadgeB');
+    if (el) el.textContent = String(n);
+  }
+
+  getNewImage(): ImageEntry | undefined {
+    return this.pictures.getNewImage();
+  }
+
+  setImageServeur(document: unknown): void {
+    this.pictures.setImageServeur(document);
+  }
+
+  change_image(): false | void {
+    return this.pictures.change_image();
+  }
+
+  applique_change_image(record: ImageEntry): false | void {
+    return this.pictures.applique_change_image(record);
+  }
+
+  findujeu(): void {
+    this.end.findujeu();
+  }
+
+  askReward(): void {
+    this.end.askReward();
+  }
+
+  iwin(): void {
+    this.end.iwin();
+  }
+
+  bonusPremium(n: number | string): void {
+    this.end.bonusPremium(n);
+  }
+
+  setMaNotifRebour(): void {
+    this.end.setMaNotifRebour();
+  }
+
+  cancelMaNotifRebour(): void {
+    this.end.cancelMaNotifRebour();
+  }
+
+  popvoyant(): void {
+    this.end.popvoyant();
+  }
+
+  private revealTick(): void {
+    if (this.reveal.done) {
+      this.stopReveal();
+      this.ctx.screen.addCss('showBtnSuite');
+      return;
+    }
+    this.reveal.step();
+  }
+
+  private stopReveal(): void {
+    this.ctx.clock.clearInterval(this.currentInterval);
+    this.currentInterval = undefined;
+  }
+
+  /**
+   * Without a text to show, the window would hold the user for the rest of the run: its continue
+   * button and the back key still close it.
+   */
+  private offerCloseWithoutText(): void {
+    const screen = this.ctx.screen;
+    this.stopReveal();
+    this.reveal.start('');
+    screen.setBack(() => this.closePrediction());
+    screen.uClick(screen.byId('newprediction'), () => this.closePrediction());
+    screen.addCss('showBtnSuite');
+  }
+
+  private instructionToast(): void {
+    this.ctx.toast.show(this.ctx.getTranslate('app_little_instruction'), 'short', -400);
+  }
+
+  private arrows(): HTMLElement[] {
+    return [...(this.ctx.document?.querySelectorAll<HTMLElement>('.nav_arrow') ?? [])];
+  }
+}

@@ -1,0 +1,67 @@
+/**
+ * The prediction area during the letter-by-letter reveal: the revealed part followed by the hidden
+ * remainder, which is laid out like the rest of the text but transparent, so the window has its
+ * final size from the first tick and never moves.
+ */
+export class Reveal {
+  text = '';
+  /** UTF-16 units moved to the revealed part so far. */
+  count = 0;
+  private revealedNode: Text | undefined;
+  private hiddenNode: Text | undefined;
+
+  constructor(private readonly area: HTMLElement | null) {}
+
+  start(text: string): void {
+    this.text = text;
+    this.count = 0;
+    const area = this.area;
+    if (!area) return;
+    const doc = area.ownerDocument;
+    const revealed = doc.createElement('span');
+    revealed.className = 'pred-revealed';
+    const hidden = doc.createElement('span');
+    hidden.className = 'pred-hidden';
+    this.revealedNode = doc.createTextNode('');
+    this.hiddenNode = doc.createTextNode(text);
+    revealed.append(this.revealedNode);
+    hidden.append(this.hiddenNode);
+    revealed.setAttribute('aria-hidden', 'true');
+    hidden.setAttribute('aria-hidden', 'true');
+    area.replaceChildren(revealed, hidden);
+    // Screen readers get the whole prediction at once rather than a letter at a time.
+    area.setAttribute('aria-label', text);
+    area.classList.toggle('long', text.length > 600);
+  }
+
+  /** True once every unit has been revealed. */
+  get done(): boolean {
+    return this.count >= this.text.length;
+  }
+
+  get revealed(): string {
+    return this.text.slice(0, this.count);
+  }
+
+  get hidden(): string {
+    return this.text.slice(this.count);
+  }
+
+  /** Moves one UTF-16 unit from the hidden remainder to the revealed part. */
+  step(): void {
+    if (this.done) return;
+    this.count++;
+    // Half of a surrogate pair cannot be drawn: it stays in the hidden part until its second half
+    // arrives at the next tick, so such a character still takes two ticks to appear.
+    let shown = this.count;
+    if (shown < this.text.length && isHighSurrogate(this.text.charCodeAt(shown - 1))) shown--;
+    if (this.revealedNode && this.hiddenNode) {
+      this.revealedNode.data = this.text.slice(0, shown);
+      this.hiddenNode.data = this.text.slice(shown);
+    }
+  }
+}
+
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
+}
