@@ -62,4 +62,10 @@ export interface Platform {
   backgroundFetch?: BackgroundFetchService;
   /** The text-to-speech engine; a plain desktop browser has none. */
   tts?: TextToSpeech;
+  /** The AdMob SDK; absent without Google services. */
+  admob?: AdMobSdk;
+  /** The Huawei Ads SDK; present on Huawei phones. */
+  huaweiAds?: HuaweiAdsSdk;
+  /** The AdinCube SDK. */
+  adinCube?: AdinCubeSdk;
 }
