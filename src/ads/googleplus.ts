@@ -1,0 +1,269 @@
+import type { AppContext } from '../core/context';
+import { describe } from '../core/debug';
+import { ADMOB_TEST_UNITS, type AdMobBanner, type AdMobFullScreenAd, type AdMobSdk } from '../platform/admob';
+import { guardedHandler, onceEach, RewardRetry } from './adEvents';
+import type { AdAdapter, RewardObject } from './admob';
+
+/**
+ * The AdMob adapter. It uses the configuration's Android unit ids on every platform. Interstitials
+ * reload at once after every close and every failure; a rewarded ad is shown the moment it loads,
+ * but only while the reward window is the current window.
+ */
+export class GooglePlus implements AdAdapter {
+  readonly name = 'googleplus';
+  alreadyIni = false;
+  inteready = false;
+  bannerAdsInstance: AdMobBanner | undefined;
+  interstitialAdInstance: AdMobFullScreenAd | undefined;
+  rewardAdsInstance: AdMobFullScreenAd | undefined;
+  /**
+   * The current rewarded ad has loaded and has not been shown. An ad that loads while the reward
+   * window is closed stays loaded; reopening the window then offers it (see `isRewardedReady`).
+   */
+  rewardLoaded = false;
+
+  private starting: Promise<boolean> | undefined;
+  private bannerPending = false;
+  private bannerRequest = 0;
+  private testUnits = false;
+  private readonly retry: RewardRetry;
+
+  constructor(private readonly ctx: AppContext) {
+    this.retry = new RewardRetry(ctx, 'googleplus reward');
+  }
+
+  private get sdk(): AdMobSdk {
+    const sdk = this.ctx.platform.admob;
+    if (!sdk) throw new Error('pas de SDK AdMob');
+    return sdk;
+  }
+
+  /** Starts the SDK once per run; calls made while it starts share that one start. */
+  initialize(): boolean | Promise<boolean> {
+    const { ctx } = this;
+    if (this.alreadyIni) return true;
+    if (ctx.env.isLocal()) return false;
+    const sdk = ctx.platform.admob;
+    if (!sdk) {
+      ctx.debug('googleplus', 'pas de SDK AdMob');
+      return false;
+    }
+    if (this.starting) return this.starting;
+    const starting = sdk.start().then(
+      () => {
+        this.alreadyIni = true;
+        this.starting = undefined;
+        if (ctx.config.BANNER_TESTING) this.useTestUnits();
+        ctx.debug('googleplus', 'AdMob demarre');
+        return true;
+      },
+      (e: unknown) => {
+        this.starting = undefined;
+        ctx.debug('googleplus start', `Err ${describe(e)}`, 'red');
+        return false;
+      },
+    );
+    this.starting = starting;
+    return starting;
+  }
+
+  /** Replaces the configured unit ids with AdMob's test units for the rest of the run. */
+  private useTestUnits(): void {
+    if (this.testUnits) return;
+    this.testUnits = true;
+    const { config } = this.ctx;
+    config.ANDROID_BANNER = ADMOB_TEST_UNITS.banner;
+    config.ANDROID_INTERSTITIAL = ADMOB_TEST_UNITS.interstitial;
+    config.ANDROID_REWARD = ADMOB_TEST_UNITS.reward;
+    const warn = (value: string) => this.ctx.debug('googleplus TEST', value, 'orange');
+    warn('##################################');
+    warn('Publicites de test AdMob : les unites de la configuration sont remplacees');
+    warn(`banner ${config.ANDROID_BANNER} / interstitial ${config.ANDROID_INTERSTITIAL} / reward ${config.ANDROID_REWARD}`);
+    warn('##################################');
+  }
+
+  /** Runs `work` now, or once a start in progress has ended, so no ad is created before the SDK runs. */
+  private afterStart(work: () => void): void {
+    if (this.starting) void this.starting.then(work);
+    else work();
+  }
+
+  initializeInter(): void {
+    this.inteready = false;
+    this.afterStart(() => {
+      try {
+        const ad = this.sdk.createInterstitial(this.ctx.config.ANDROID_INTERSTITIAL);
+        this.interstitialAdInstance = ad;
+        const current = () => this.interstitialAdInstance === ad;
+        const first = onceEach();
+        const title = 'googleplus interstitial';
+        ad.on(
+          'load',
+          guardedHandler(this.ctx, title, () => {
+            if (current()) this.inteready = true;
+          }),
+        );
+        ad.on(
+          'loadfail',
+          guardedHandler(this.ctx, title, (detail) => {
+            if (!current() || !first('end')) return;
+            this.ctx.debug(title, `echec chargement ${describe(detail)}`);
+            this.reloadInter();
+          }),
+        );
+        ad.on(
+          'dismiss',
+          guardedHandler(this.ctx, title, () => {
+            if (!current() || !first('end')) return;
+            this.reloadInter();
+          }),
+        );
+        ad.load();
+      } catch (e) {
+        this.ctx.debug('googleplus initializeInter', `Err ${describe(e)}`, 'red');
+      }
+    });
+  }
+
+  /** The next interstitial starts loading through whichever adapter holds the interstitial role. */
+  private reloadInter(): void {
+    this.inteready = false;
+    this.ctx.pub.ad.interstitial?.initializeInter();
+  }
+
+  showBanner(): boolean {
+    if (this.bannerAdsInstance || this.bannerPending) return false;
+    this.bannerPending = true;
+    const request = ++this.bannerRequest;
+    void Promise.resolve(this.initialize())
+      .then(() => {
+        // A hideBanner while the SDK was still starting cancels this banner.
+        if (request !== this.bannerRequest || !this.bannerPending) return;
+        this.bannerPending = false;
+        const banner = this.sdk.createBanner({ adUnitId: this.ctx.config.ANDROID_BANNER, position: 'bottom', backgroundColor: 'black' });
+        this.bannerAdsInstance = banner;
+        return banner.show();
+      })
+      .catch((e: unknown) => {
+        this.bannerPending = false;
+        this.ctx.debug('googleplus showBanner', `Err ${describe(e)}`, 'red');
+      });
+    return true;
+  }
+
+  hideBanner(): boolean {
+    if (this.bannerPending) {
+      this.bannerPending = false;
+      return true;
+    }
+    const banner = this.bannerAdsInstance;
+    if (!banner) return false;
+    this.bannerAdsInstance = undefined;
+    try {
+      banner.hide().catch((e: unknown) => this.ctx.debug('googleplus hideBanner', `Err ${describe(e)}`, 'red'));
+    } catch (e) {
+      this.ctx.debug('googleplus hideBanner', `Err ${describe(e)}`, 'red');
+    }
+    return true;
+  }
+
+  showInterAd(): boolean {
+    const ad = this.interstitialAdInstance;
+    if (this.inteready && ad) {
+      ad.show().catch((e: unknown) => this.ctx.debug('googleplus showInterAd', `Err ${describe(e)}`, 'red'));
+      return true;
+    }
+    this.ctx.debug('googleplus showInterAd', 'pas prete');
+    // An interstitial was due and none was ready; offline that is expected and not worth a report.
+    if (this.ctx.pub.isOnline()) this.ctx.AnalyticsSetEvent('on_ad_interstitial', {});
+    return false;
+  }
+
+  /**
+   * Calls the ready callback when a rewarded ad has loaded and waits unshown (it loaded while the
+   * reward window was closed); otherwise calls neither, as the ad shows by itself once it loads.
+   */
+  isRewardedReady(onReady: () => void, _onNotReady: () => void): boolean {
+    if (this.rewardLoaded && this.rewardAdsInstance) onReady();
+    return false;
+  }
+
+  rewardFetch(reward: RewardObject): boolean {
+    reward.fetch = true;
+    this.rewardLoaded = false;
+    const { ctx } = this;
+    const title = 'googleplus reward';
+    try {
+      const ad = this.sdk.createRewarded(ctx.config.ANDROID_REWARD);
+      this.rewardAdsInstance = ad;
+      const current = () => this.rewardAdsInstance === ad;
+      const first = onceEach();
+      const on = (event: Parameters<AdMobFullScreenAd['on']>[0], handler: (detail?: unknown) => void) =>
+        ad.on(event, guardedHandler(ctx, title, handler));
+      on('load', () => {
+        // A replaced ad that loads late is not the one the reward window waits for.
+        if (!current() || !first('load')) return;
+        this.rewardLoaded = true;
+        ctx.pub.rewardedShow();
+      });
+      on('loadfail', (detail) => {
+        if (!current() || !first('load')) return;
+        ctx.debug(title, `echec chargement ${describe(detail)}`);
+        this.retry.schedule();
+      });
+      const shown = () => {
+        if (!first('show')) return;
+        if (current()) this.rewardLoaded = false;
+        if (ctx.pub.currentReward) ctx.pub.currentReward.show = true;
+        ctx.myapp.findujeu();
+        ctx.pub.newRewardedPubObjet();
+      };
+      on('show', shown);
+      on('showfail', shown);
+      on('reward', () => {
+        if (!first('reward')) {
+          ctx.debug(title, 'recompense deja comptee');
+          return;
+        }
+        ctx.myapp.iwin();
+        ctx.pub.newRewardedPubObjet();
+      });
+      on('dismiss', () => {
+        if (!first('dismiss')) return;
+        ctx.myapp.findujeu();
+        ctx.pub.newRewardedPubObjet();
+      });
+      ad.load();
+      return true;
+    } catch (e) {
+      ctx.debug('googleplus rewardFetch', `Err ${describe(e)}`, 'red');
+      return false;
+    }
+  }
+
+  /** Shows the loaded rewarded ad, only while the reward window is the current window. */
+  rewardedShow(_reward: RewardObject): boolean | Promise<boolean> {
+    const { ctx } = this;
+    if (ctx.screen.getWinCss() !== 'popreward') {
+      ctx.debug('googleplus rewardedShow', 'fenetre reward fermee : pub gardee');
+      return false;
+    }
+    const ad = this.rewardAdsInstance;
+    if (!ad || !this.rewardLoaded) {
+      ctx.debug('googleplus rewardedShow', 'pas de pub chargee');
+      return false;
+    }
+    this.rewardLoaded = false;
+    return ad.show().then(
+      () => true,
+      (e: unknown) => {
+        ctx.debug('googleplus rewardedShow', `Err ${describe(e)}`, 'red');
+        return false;
+      },
+    );
+  }
+
+  registerAdEvents(): boolean {
+    return false;
+  }
+}
