@@ -9,7 +9,7 @@ export const pt: TextBlock = {
   btn_intro: 'Iniciar a viagem',
   btn_retour: 'Voltar',
   btn_abandon: 'Desistir',
-  btn_app_end_for_reward: 'Retomar a viagem ao ver um anúncio',
+  btn_app_end_for_reward: 'Ver um anúncio para continuar',
   btn_app_end_2: 'Avisar-me com uma notificação',
   btn_app_end_3: '-----',
   intro_txt_1: 'Viaje pelo seu destino e descubra os acontecimentos do seu futuro a curto, médio ou longo prazo.',
