@@ -53,8 +53,8 @@ export function animate(
   const forget = () => {
     if (channels.get(channel) === animation) channels.delete(channel);
   };
-  animation.addEventListener?.('finish', forget);
-  animation.addEventListener?.('cancel', forget);
+  // A cancelled animation rejects its `finished` promise; that is how it is meant to end here.
+  animation.finished?.then(forget, forget);
   return animation;
 }
 
