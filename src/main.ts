@@ -2,6 +2,7 @@ import '@fontsource/marcellus/400.css';
 import './ui/style.css';
 import './ui/consultation.css';
 import './ui/pages.css';
+import './ui/remote.css';
 import { createApp } from './core/createApp';
 import type { AppContext } from './core/context';
 import { browserPlatform } from './platform/browser';
