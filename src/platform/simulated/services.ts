@@ -1,4 +1,5 @@
 import type { SimulatedPhone } from './index';
+import { installAdNetworks } from './ads';
 import { installBackgroundFetch } from './backgroundFetch';
 import { installLauncherBadge } from './badge';
 import { installNotifications } from './notifications';
@@ -15,5 +16,6 @@ export function installServices(phone: SimulatedPhone): void {
   installPush(phone);
   installLauncherBadge(phone);
   installBackgroundFetch(phone);
+  installAdNetworks(phone);
   void phone;
 }
