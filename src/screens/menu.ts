@@ -135,6 +135,10 @@ export class Menu {
     screen.remCss('closePage');
     screen.addCss('openPage');
     screen.uClick(`#${PAGE_AREA} .page-titlebar`, () => this.closePage(name));
+    // Enter only: in local mode the space key is already the back key.
+    this.doc?.querySelector(`#${PAGE_AREA} .page-titlebar`)?.addEventListener('keydown', (event) => {
+      if ((event as KeyboardEvent).key === 'Enter') this.closePage(name);
+    });
     if (entry.call_open !== '') {
       try {
         if (argument === undefined) ctx.actions.callBack(entry.call_open);

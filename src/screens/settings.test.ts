@@ -44,7 +44,8 @@ describe('opening the settings page', () => {
   });
 
   it('has no speech row when the feature is off in the app', () => {
-    const { open } = settingsApp({ config: { speech: '0' } });
+    const { open, ctx } = settingsApp({ config: { speech: '0' } });
+    ctx.speech.initialize();
     open();
     expect($('#newPage #LabelSettingSpeech')!.hidden).toBe(true);
   });

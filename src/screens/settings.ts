@@ -41,9 +41,6 @@ export class Settings {
     const { ctx } = this;
     const page = ctx.document?.querySelector(PAGE);
     if (!page) return;
-    // The speech row goes when the feature is off in the app: the copy is fresh at every opening, so
-    // hiding it once at start-up would not last.
-    if (ctx.config.speech !== '1') page.querySelector('#LabelSettingSpeech')?.setAttribute('hidden', '');
     for (const box of page.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')) {
       const preback = box.dataset.preback;
       if (preback) this.run(preback);
