@@ -18,7 +18,8 @@
 //
 // Loads take `loadDelay` under the page's own timers, and fail while the phone is offline or the
 // network is set to no fill. A rewarded ad plays `rewardSeconds` before it pays; Playwright's clock
-// moves both. Query options for a test-time configuration: `regies=cube` (every role) or
+// moves both. Settings planted as JSON in localStorage under "simulator.ads" before the app's scripts
+// run apply to every network from the start. Query options for a test-time configuration: `regies=cube` (every role) or
 // `regies=admob,huawei,cube` (banner, interstitial, reward; an empty name leaves the role without ads;
 // `regies=none` removes the role table), and `adtest=1` for the AdMob testing switch.
 
@@ -51,6 +52,9 @@ const DEFAULTS: AdNetworkSettings = { fill: true, loadDelay: 800, showFails: fal
 
 /** Huawei's published test slots, used on the simulated phone where the configuration has none. */
 const HUAWEI_TEST_SLOTS = { HUAWEI_BANNER: 'testw6vs28auh3', HUAWEI_INTERSTITIAL: 'teste9ih9j0rr3', HUAWEI_REWARD: 'testx9dtjwj8hp' } as const;
+
+/** localStorage key of settings planted before start-up (JSON, the shape of `set`). */
+const SETTINGS_KEY = 'simulator.ads';
 
 const LABELS: Record<AdNetworkName, string> = { admob: 'AdMob', huawei: 'Huawei Ads', cube: 'AdinCube' };
 const DOCKED_BANNER_HEIGHT = 50;
@@ -562,6 +566,17 @@ export function regiesFromQuery(value: string | null): Config['regies'] | null |
   return { banner: banner ?? '', interstitial: interstitial ?? '', reward: reward ?? '' };
 }
 
+/** Settings a test planted in localStorage before the app's scripts ran, for every network from the start. */
+function readPlantedSettings(): Partial<AdNetworkSettings> | undefined {
+  try {
+    const text = localStorage.getItem(SETTINGS_KEY);
+    const value: unknown = text === null ? undefined : JSON.parse(text);
+    return value !== null && typeof value === 'object' ? (value as Partial<AdNetworkSettings>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function installAdNetworks(phone: SimulatedPhone): void {
   const doc = document;
   const query = new URLSearchParams(globalThis.location?.search ?? '');
@@ -572,12 +587,14 @@ export function installAdNetworks(phone: SimulatedPhone): void {
     if (shippedConfig[key] === '') phone.config[key] = slot;
   }
 
+  const planted = readPlantedSettings();
   const status = phone.ui.addStatus('Ads');
   const net: AdNetworks = new AdNetworks(phone, new AdStage(doc), () => showStatus());
   const showStatus = () => {
     const s = net.settings.admob;
     status(`${s.fill ? 'fill' : 'no fill'}, load ${s.loadDelay} ms${s.showFails ? ', show fails' : ''}${s.duplicateEvents ? ', events twice' : ''}`);
   };
+  if (planted) net.set(undefined, planted);
   showStatus();
   phone.shell.onNetworkChange((online) => (net.online = online));
 
