@@ -78,7 +78,8 @@ async function shot(page: Page, name: string): Promise<void> {
 
 describe('the rating prompt', () => {
   it('is due at the first arrow tap after the 8th consultation, not before', async () => {
-    const page = await phone({ totalInteraction: '6' });
+    // Two consultations already in this period, so that neither of the next two brings an interstitial.
+    const page = await phone({ totalInteraction: '6', nbInteraction: '2', lastInteraction: String(Math.floor(Date.now() / 1000)) });
     await toDirections(page);
     await consult(page);
     await consult(page);
