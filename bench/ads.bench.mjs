@@ -12,8 +12,9 @@ async function startedPage(browser, url, init) {
 }
 
 /**
- * Advertising at a 4x CPU slowdown on the simulated Android phone: the work of its start-up steps, the banner's hide and show around a menu page (with the layout they run), and how soon
- * a rewarded ad is on screen after the reward button when the network answers at once.
+ * Advertising at a 4x CPU slowdown on the simulated Android phone: the work of its start-up steps,
+ * the banner's hide and show around a menu page (with the layout they run), and how soon a rewarded
+ * ad is on screen after the reward button when the network answers at once.
  */
 export async function run({ baseUrl, launch }) {
   const browser = await launch();
