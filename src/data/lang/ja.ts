@@ -2,7 +2,7 @@ import type { TextBlock } from './keys';
 
 export const ja: TextBlock = {
   loading_chargement: '読み込み中',
-  app_title: 'オルヴァンド・シルヴェーヌ',
+  app_title: 'Orvande Sylvaine',
   app_little_instruction: '方角をひとつ選んでください',
   loading_wait: 'しばらくお待ちください',
   btn_continue: '旅を続ける',
@@ -35,8 +35,8 @@ export const ja: TextBlock = {
   app_end_rebours: '%H:%M:%S',
   app_end_title_tel: '-----',
   app_end_title_tel_info: '-----',
-  menu_about_intro: 'オルヴァンド・シルヴェーヌは無料のアプリです。自然の静かな知恵から生まれた予言を、4時間ごとに最大5つお届けします。',
-  menu_about_societe: 'アプリ「オルヴァンド・シルヴェーヌ」は、下記の会社が提供しています。',
+  menu_about_intro: 'Orvande Sylvaine（オルヴァンド・シルヴェーヌ）は無料のアプリです。自然の静かな知恵から生まれた予言を、4時間ごとに最大5つお届けします。',
+  menu_about_societe: 'アプリ「Orvande Sylvaine」は、下記の会社が提供しています。',
   menu_about_legal: '当社のサーバーでは、個人データも、アプリの利用状況に関する統計も一切収集していません。',
   menu_about_cgu: '利用規約',
   menu_send_bug: '不具合を報告する',
