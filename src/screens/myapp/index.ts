@@ -51,6 +51,7 @@ export class MyApp {
         screen.remCss('online');
       }
     });
+    this.followPictureArea();
     this.openIntro();
   }
 
@@ -213,7 +214,7 @@ export class MyApp {
     this.spinRetries = 0;
     screen.setBack(() => this.closePrediction());
     screen.uClick(screen.byId('newprediction'), () => this.closePrediction());
-    this.reveal.start(text);
+    this.reveal.start(text, ctx.speech.langSpeech);
     screen.adaptScreen();
     ctx.clock.clearInterval(this.currentInterval);
     this.currentInterval = ctx.clock.setInterval(() => this.revealTick(), ctx.env.isDebug() ? 1 : 80);
@@ -326,6 +327,29 @@ export class MyApp {
     screen.setBack(() => this.closePrediction());
     screen.uClick(screen.byId('newprediction'), () => this.closePrediction());
     screen.addCss('showBtnSuite');
+  }
+
+  /**
+   * The direction panel covers exactly the area between the menu bar and the banner (the layout
+   * pass sizes it); the windows take their greatest height from it, so that a banner shown later
+   * never hides the bottom of a window.
+   */
+  private followPictureArea(): void {
+    const doc = this.ctx.document;
+    const panel = this.ctx.screen.byId('navdestin');
+    const view = doc?.defaultView;
+    if (!doc || !panel || !view || typeof view.ResizeObserver !== 'function') return;
+    let last = 0;
+    const update = () => {
+      const height = panel.offsetHeight;
+      if (height <= 0 || height === last) return;
+      last = height;
+      doc.documentElement.style.setProperty('--area-height', `${height}px`);
+      // The windows were centred with their former greatest height.
+      this.ctx.screen.adaptScreen();
+    };
+    new view.ResizeObserver(update).observe(panel);
+    update();
   }
 
   private instructionToast(): void {

@@ -12,7 +12,8 @@ export class Reveal {
 
   constructor(private readonly area: HTMLElement | null) {}
 
-  start(text: string): void {
+  /** `lang` is the language of the template list, which may differ from the interface's. */
+  start(text: string, lang?: string): void {
     this.text = text;
     this.count = 0;
     const area = this.area;
@@ -31,6 +32,10 @@ export class Reveal {
     area.replaceChildren(revealed, hidden);
     // Screen readers get the whole prediction at once rather than a letter at a time.
     area.setAttribute('aria-label', text);
+    // The English list is shown to languages without one of their own, right to left ones included.
+    area.dir = 'auto';
+    if (lang) area.lang = lang;
+    else area.removeAttribute('lang');
     area.classList.toggle('long', text.length > 600);
   }
 
