@@ -165,8 +165,11 @@ describe('the other-apps page', () => {
     await openOtherApps(page);
     const failure = page.locator('#newPage .suggest-error');
     await failure.waitFor();
-    expect(await failure.textContent()).toBe("Impossible d'afficher les applications suggérées pour le moment.");
-    expect(await page.locator('#newPage .page-intro').textContent()).toBe("Découvre ci-dessous une sélection d'applications qui pourraient t'intéresser.");
+    const [failureText, introText] = await page.evaluate(() => ['erreur_app', 'menu_other_intro'].map((k) => (window as any).orvande.getTranslate(k)));
+    expect(failureText).not.toMatch(/^## /);
+    expect(await failure.textContent()).toBe(failureText);
+    expect(await page.locator('#newPage .page-intro').textContent()).toBe(introText);
+    expect(await page.locator('html').getAttribute('class')).toContain('lang_FR');
     expect(await page.locator('#newPage .suggest-app').count()).toBe(0);
     expect(await page.locator('#newPage .page-loader').isVisible()).toBe(false);
     await context.close();
