@@ -1,6 +1,9 @@
 import type { TextBlock } from './keys';
 import { deployment } from '../../config/deployment';
 
+/** A number or a price written with no-break spaces, so that a line never splits it. */
+const unbroken = (text: string) => text.replace(/ /g, '\u00a0');
+
 export const fr: TextBlock = {
   loading_chargement: 'Chargement',
   app_title: 'Orvande Sylvaine',
@@ -34,8 +37,8 @@ export const fr: TextBlock = {
   menu_params: 'Paramètres',
   menu_aide: 'Aide',
   app_end_rebours: '%H heure(s) %M minute(s) et %S seconde(s)',
-  app_end_title_tel: `Consulter un(e) voyant(e) au ${deployment.fortuneTeller.phone}`,
-  app_end_title_tel_info: `Service payant\u00a0: ${deployment.fortuneTeller.pricePerMinute} + prix d'un appel`,
+  app_end_title_tel: `Consulter un(e) voyant(e) au ${unbroken(deployment.fortuneTeller.phone)}`,
+  app_end_title_tel_info: `Service payant\u00a0: ${unbroken(deployment.fortuneTeller.pricePerMinute)} + prix d'un appel`,
   menu_about_intro: "Orvande Sylvaine est une application gratuite\u00a0: jusqu'à 5\u00a0prédictions toutes les 4\u00a0heures, inspirées par la sagesse paisible de la nature.",
   menu_about_societe: "L'application Orvande Sylvaine est éditée par la société ci-dessous.",
   menu_about_legal: "Nous ne collectons aucune donnée personnelle sur nos serveurs, ni aucune statistique sur ton utilisation de l'application.",

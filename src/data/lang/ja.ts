@@ -40,7 +40,7 @@ export const ja: TextBlock = {
   menu_about_legal: '当社のサーバーでは、個人データも、アプリの利用状況に関する統計も一切収集していません。',
   menu_about_cgu: '利用規約',
   menu_send_bug: '不具合を報告する',
-  menu_contact_technique: 'テクニカルサポートへのお問い合わせ',
+  menu_contact_technique: 'サポートへのお問い合わせ',
   menu_params_rec_notif: '通知',
   menu_params_rec_notif_plus: 'アプリからの通知を受け取ります。',
   menu_params_rec_notif_sonores: '通知音',

@@ -43,8 +43,11 @@ describe('interface text table', () => {
   it('writes the French paid consultation line from the deployment values', () => {
     const fr = blocks[0]![2];
     expect(fr.app_title).toBe('Orvande Sylvaine');
-    expect(`${fr.app_end_title_tel} ${fr.app_end_title_tel_info}`).toContain(deployment.fortuneTeller.phone);
-    expect(`${fr.app_end_title_tel} ${fr.app_end_title_tel_info}`).toContain(deployment.fortuneTeller.pricePerMinute);
+    // the number and the price are kept on one line with no-break spaces
+    const line = `${fr.app_end_title_tel} ${fr.app_end_title_tel_info}`.replace(/\u00a0/g, ' ');
+    expect(line).toContain(deployment.fortuneTeller.phone);
+    expect(line).toContain(deployment.fortuneTeller.pricePerMinute);
+    expect(`${fr.app_end_title_tel} ${fr.app_end_title_tel_info}`).not.toMatch(/\d [\d€]/);
   });
 
   it('words the second English block differently in its four texts only', () => {
