@@ -30,26 +30,53 @@ export function guardedHandler<A extends unknown[]>(ctx: AppContext, title: stri
 }
 
 /**
- * The retry of a failed rewarded ad: after 3000 ms a new reward object, requested at once. One retry
- * waits at a time, so a failure reported twice does not start two attempts.
+ * Counts failures in a row. Offline, ads fail again and again (and are asked for again at once, or
+ * every few seconds): only the first failure of a row and the end of the row reach the log.
  */
-export class RewardRetry {
-  private timer: TimerId | undefined;
+export class FailureStreak {
+  private count = 0;
 
   constructor(
     private readonly ctx: AppContext,
     private readonly title: string,
   ) {}
 
+  failed(detail: unknown): void {
+    this.count += 1;
+    if (this.count === 1) this.ctx.debug(this.title, `echec ${describe(detail)}`);
+  }
+
+  succeeded(): void {
+    if (this.count > 1) this.ctx.debug(this.title, `charge apres ${this.count} echecs`);
+    this.count = 0;
+  }
+}
+
+/**
+ * The retry of a failed rewarded ad: after 3000 ms a new reward object, requested at once. One retry
+ * waits at a time, so a failure reported twice does not start two attempts.
+ */
+export class RewardRetry {
+  private timer: TimerId | undefined;
+  readonly streak: FailureStreak;
+
+  constructor(
+    private readonly ctx: AppContext,
+    title: string,
+  ) {
+    this.streak = new FailureStreak(ctx, title);
+  }
+
   get pending(): boolean {
     return this.timer !== undefined;
   }
 
-  schedule(): void {
+  /** A load or a show failed: the failure is counted and a new attempt waits. */
+  schedule(detail?: unknown): void {
+    this.streak.failed(detail);
     if (this.timer !== undefined) return;
-    this.ctx.debug(this.title, `nouvel essai dans ${REWARD_RETRY_MS} ms`);
     this.timer = this.ctx.clock.setTimeout(
-      guardedHandler(this.ctx, this.title, () => {
+      guardedHandler(this.ctx, 'reward retry', () => {
         this.timer = undefined;
         this.ctx.pub.newRewardedPubObjet();
         this.ctx.pub.rewardFetch();

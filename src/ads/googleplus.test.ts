@@ -22,11 +22,16 @@ describe('AdMob interstitials', () => {
     expect(admob.log.filter((l) => l.startsWith('interstitial.load'))).toHaveLength(2);
   });
 
-  it('keeps reloading while every load fails (offline), one load per failure', async () => {
-    const { admob, pub } = await started();
+  it('keeps reloading while every load fails (offline), one load per failure, logging the row once', async () => {
+    const { admob, pub, ctx } = await started();
     for (let i = 0; i < 4; i++) admob.lastInterstitial.emit('loadfail', 'offline');
     expect(admob.interstitials).toHaveLength(5);
     expect(pub.googleplus.inteready).toBe(false);
+    admob.lastInterstitial.emit('load');
+    expect(logOf(ctx).filter((l) => l.startsWith('googleplus interstitial'))).toEqual([
+      'googleplus interstitial : echec offline',
+      'googleplus interstitial : charge apres 4 echecs',
+    ]);
   });
 
   it('shows a ready interstitial and ignores a late load of the one it replaced', async () => {

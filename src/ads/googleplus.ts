@@ -1,7 +1,7 @@
 import type { AppContext } from '../core/context';
 import { describe } from '../core/debug';
 import { ADMOB_TEST_UNITS, type AdMobBanner, type AdMobFullScreenAd, type AdMobSdk } from '../platform/admob';
-import { guardedHandler, onceEach, RewardRetry } from './adEvents';
+import { FailureStreak, guardedHandler, onceEach, RewardRetry } from './adEvents';
 import type { AdAdapter, RewardObject } from './admob';
 
 /**
@@ -27,9 +27,11 @@ export class GooglePlus implements AdAdapter {
   private bannerRequest = 0;
   private testUnits = false;
   private readonly retry: RewardRetry;
+  private readonly interFailures: FailureStreak;
 
   constructor(private readonly ctx: AppContext) {
     this.retry = new RewardRetry(ctx, 'googleplus reward');
+    this.interFailures = new FailureStreak(ctx, 'googleplus interstitial');
   }
 
   private get sdk(): AdMobSdk {
@@ -100,14 +102,16 @@ export class GooglePlus implements AdAdapter {
         ad.on(
           'load',
           guardedHandler(this.ctx, title, () => {
-            if (current()) this.inteready = true;
+            if (!current()) return;
+            this.inteready = true;
+            this.interFailures.succeeded();
           }),
         );
         ad.on(
           'loadfail',
           guardedHandler(this.ctx, title, (detail) => {
             if (!current() || !first('end')) return;
-            this.ctx.debug(title, `echec chargement ${describe(detail)}`);
+            this.interFailures.failed(detail);
             this.reloadInter();
           }),
         );
@@ -204,12 +208,12 @@ export class GooglePlus implements AdAdapter {
         // A replaced ad that loads late is not the one the reward window waits for.
         if (!current() || !first('load')) return;
         this.rewardLoaded = true;
+        this.retry.streak.succeeded();
         ctx.pub.rewardedShow();
       });
       on('loadfail', (detail) => {
         if (!current() || !first('load')) return;
-        ctx.debug(title, `echec chargement ${describe(detail)}`);
-        this.retry.schedule();
+        this.retry.schedule(detail);
       });
       const shown = () => {
         if (!first('show')) return;

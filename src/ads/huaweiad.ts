@@ -192,12 +192,12 @@ export class HuaweiAd implements AdAdapter {
       on('loaded', () => {
         if (!current() || !first('load')) return;
         this.rewardLoaded = true;
+        this.retry.streak.succeeded();
         ctx.pub.rewardedShow();
       });
       on('loadfailed', (detail) => {
         if (!current() || !first('load')) return;
-        ctx.debug(title, `echec chargement ${describe(detail)}`);
-        this.retry.schedule();
+        this.retry.schedule(detail);
       });
       on('opened', () => {
         if (first('opened')) ctx.myapp.findujeu();
@@ -206,7 +206,7 @@ export class HuaweiAd implements AdAdapter {
         if (!first('showfailed')) return;
         if (current()) this.rewardLoaded = false;
         ctx.debug(title, `echec affichage ${describe(detail)}`);
-        this.retry.schedule();
+        this.retry.schedule(detail);
       });
       on('closed', () => {
         if (first('closed')) ctx.myapp.findujeu();
