@@ -114,20 +114,27 @@ describe('the background task', () => {
   });
 });
 
-/** Stored values planted before the app's scripts run; `Date.now()` there is the page's (fake) clock. */
-function planted(values: Record<string, string | ((nowSeconds: number) => string)>): () => void {
-  const entries = Object.entries(values).map(([k, v]) => [k, typeof v === 'function' ? v.toString() : JSON.stringify(v)]);
+/**
+ * Stored values planted before the app's scripts run, once per context; `now-N` is the page's time in
+ * seconds minus N. Ad networks have nothing to serve unless `ads` says otherwise, so no interstitial
+ * covers the arrows.
+ */
+function planted(values: Record<string, string>, ads: Record<string, unknown> = { fill: false }): () => void {
   return new Function(
-    `const now = Math.floor(Date.now() / 1000);
-     if (localStorage.getItem('planted') === null) {
-       localStorage.setItem('planted', '1');
-       ${entries.map(([k, v]) => `localStorage.setItem(${JSON.stringify(KEY + k)}, String((${v}) instanceof Function ? (${v})(now) : (${v})));`).join('\n')}
-     }`,
+    `if (localStorage.getItem('planted') !== null) return;
+     localStorage.setItem('planted', '1');
+     const now = Math.floor(Date.now() / 1000);
+     for (const [k, v] of Object.entries(${JSON.stringify(values)})) {
+       localStorage.setItem(${JSON.stringify(KEY)} + k, v.startsWith('now-') ? String(now - Number(v.slice(4))) : v);
+     }
+     localStorage.setItem('simulator.ads', ${JSON.stringify(JSON.stringify(ads))});`,
   ) as () => void;
 }
 
 /** Animations off keeps the consultation wait at 10 ms. */
 const QUICK = { settingAnim: '0' };
+/** Every normal consultation of the period used a moment ago. */
+const SPENT = { ...QUICK, nbInteraction: '6', lastInteraction: 'now-100' };
 
 async function leaveIntro(page: Page): Promise<void> {
   await page.locator('#commvoyage').click();
@@ -150,48 +157,52 @@ async function closePrediction(page: Page): Promise<void> {
 
 describe('consultations on the simulated Android phone', () => {
   it('schedules reminders 1 and 2 into the tray when the last consultation of a period starts', async () => {
-    const page = await openApp(browser(), { query: '?device=android', clock: true, init: planted({ ...QUICK, nbInteraction: '4', lastInteraction: (now) => String(now - 100) }) });
+    const page = await openApp(browser(), { query: '?device=android', clock: true, init: planted({ ...QUICK, nbInteraction: '4', lastInteraction: 'now-100' }) });
     await leaveIntro(page);
     expect(await consult(page)).not.toBeNull();
     await closePrediction(page);
     expect(await tray(page)).toEqual([]);
-    const tapped = await page.evaluate(() => Date.now());
+    const tapped = await pause(page);
     expect(await consult(page)).not.toBeNull();
     const items = await tray(page);
     expect(items.map((n) => [n.id, n.title, n.text, n.sound, n.state])).toEqual([
       [1, 'Orvande Sylvaine', 'A new journey into your future awaits you.', 'res://platform_default', 'scheduled'],
       [2, 'Orvande Sylvaine', 'A new journey into your future awaits you.', 'res://platform_default', 'scheduled'],
     ]);
-    expect(Date.parse(items[0]!.at) - tapped).toBeGreaterThanOrEqual(70 * HOUR);
-    expect(Date.parse(items[0]!.at) - tapped).toBeLessThan(70 * HOUR + 1000);
-    expect(Date.parse(items[1]!.at) - Date.parse(items[0]!.at)).toBe((233 * 60 + 20) * 60_000 - 70 * HOUR);
+    expect(items.map((n) => Date.parse(n.at) - tapped)).toEqual([70 * HOUR, (233 * 60 + 20) * 60_000]);
     await page.context().close();
   });
 
   it("schedules reminder 3 from the end screen, hides the button, and brings it back after the next normal consultation", async () => {
-    const page = await openApp(browser(), { query: '?device=android', clock: true, init: planted({ ...QUICK, nbInteraction: '6', lastInteraction: (now) => String(now - 100) }) });
+    const page = await openApp(browser(), { query: '?device=android', clock: true, init: planted(SPENT) });
     await leaveIntro(page);
     expect(await consult(page)).toBeNull();
     await expect.poll(() => page.locator('#stepfin').isVisible()).toBe(true);
     const button = page.locator('#notifrebours');
     expect(await button.isVisible()).toBe(true);
-    const tapped = await page.evaluate(() => Date.now());
+    const tapped = await pause(page);
     await button.click();
     await page.clock.runFor(600);
     expect(await button.isVisible()).toBe(false);
     expect(await sim(page, 'simulator.toasts()')).toContain('Scheduled notification');
     const [reminder] = await tray(page);
     expect(reminder).toMatchObject({ id: 3, text: 'Time is up, new predictions await you!', state: 'scheduled' });
-    expect(Math.abs(Date.parse(reminder!.at) - (tapped + 13_900_000))).toBeLessThan(1500);
+    // It fires when the countdown ends: one period after the last consultation, to the second.
+    const periodEnd = (Number(await stored(page, 'lastInteraction')) + 14000) * 1000;
+    expect(Math.abs(Date.parse(reminder!.at) - periodEnd)).toBeLessThan(1000);
+    expect(Date.parse(reminder!.at)).toBeGreaterThan(tapped);
 
     // The countdown ends: the reminder fires, and a tap on it is reported.
-    await page.clock.fastForward(13_901_000);
+    await page.clock.fastForward(periodEnd - tapped + 1000);
+    await page.clock.runFor(1000);
     await expect.poll(async () => (await tray(page))[0]?.state).toBe('delivered');
     await page.locator('.sim-heads-up[data-sim-notif="3"]').click();
     expect(await calls(page, 'analytics.event notification')).toEqual(['analytics.event notification {"notif_id":3}']);
 
-    // Back home with a new period: the next consultation cancels the reminder and the flag.
-    await page.evaluate(() => (window as any).simulator.pressBack());
+    // The close sequence opened the other-apps page; back home with a new period, the next
+    // consultation cancels the reminder and clears the flag.
+    await page.locator('#newPage .page-titlebar').waitFor();
+    await closePage(page);
     await page.clock.runFor(1500);
     expect(await stored(page, 'bool_notif3')).toBe('true');
     expect(await calls(page, 'notifications.cancel 3')).toHaveLength(1);
@@ -209,7 +220,7 @@ describe('consultations on the simulated Android phone', () => {
 
 describe('push messages on the simulated Android phone', () => {
   it('credit three consultations with premium 3, confirmed in a dialog', async () => {
-    const page = await openApp(browser(), { query: '?device=android', clock: true, init: planted({ ...QUICK, nbInteraction: '6', lastInteraction: (now) => String(now - 100) }) });
+    const page = await openApp(browser(), { query: '?device=android', clock: true, init: planted(SPENT) });
     await leaveIntro(page);
     expect(await sim(page, 'simulator.badge.count()')).toBe(0);
     await sim(page, 'simulator.push.open({ premium: 3 })');
@@ -274,24 +285,35 @@ describe('the launcher badge on the simulated Android phone', () => {
   const shown = async (page: Page) => [await sim<number>(page, 'simulator.badge.count()'), await page.locator('#BadgeB').textContent()];
 
   it('follows consultations and a rewarded ad, on the icon and in the in-app counter', async () => {
-    const page = await openApp(browser(), { query: '?device=android', clock: true, init: planted(QUICK) });
-    expect(await shown(page)).toEqual([6, '6']);
+    const page = await openApp(browser(), { query: '?device=android', clock: true, init: planted({ ...QUICK, nbInteraction: '4', lastInteraction: 'now-100' }, { fill: true }) });
+    await pause(page);
+    expect(await shown(page)).toEqual([2, '2']);
     await leaveIntro(page);
-    await consult(page);
-    expect(await shown(page)).toEqual([5, '5']);
+    expect(await consult(page)).not.toBeNull();
+    expect(await shown(page)).toEqual([1, '1']);
     await closePrediction(page);
-    await consult(page);
-    expect(await shown(page)).toEqual([4, '4']);
+    // The interstitial that follows the fifth consultation of a period.
+    expect(await sim(page, 'simulator.ads.close()')).toBe(true);
+    await page.clock.runFor(500);
+    expect(await consult(page)).not.toBeNull();
+    expect(await shown(page)).toEqual([0, '0']);
     await closePrediction(page);
-    // The ad network reports the reward earned.
-    await page.evaluate(() => (window as any).orvande.myapp.iwin());
-    expect(await shown(page)).toEqual([5, '5']);
+
+    expect(await consult(page)).toBeNull();
+    await page.locator('#stepfin').waitFor();
+    await page.locator('#choxreward').click();
+    await page.clock.runFor(1000);
+    expect(await sim(page, 'simulator.ads.onScreen().map((ad) => ad.kind)')).toContain('rewarded');
+    await page.clock.runFor(6000);
+    expect(await sim(page, 'simulator.ads.close()')).toBe(true);
+    await page.clock.runFor(2000);
+    expect(await shown(page)).toEqual([1, '1']);
     expect(await sim(page, 'simulator.push.tags()')).toEqual(['use=1', 'use=2', 'reward=1']);
     await page.context().close();
   });
 
   it('keeps the last count on the icon while the app is closed, and shows the new period at the next start', async () => {
-    const page = await openApp(browser(), { query: '?device=android', clock: true, init: planted({ ...QUICK, nbInteraction: '6', lastInteraction: (now) => String(now - 100) }) });
+    const page = await openApp(browser(), { query: '?device=android', clock: true, init: planted(SPENT) });
     expect(await shown(page)).toEqual([0, '0']);
     await page.clock.fastForward(14_000_000);
     expect(await sim(page, 'simulator.badge.count()')).toBe(0);
@@ -315,7 +337,7 @@ describe('the launcher badge on the simulated Android phone', () => {
 
 describe('Huawei mode', () => {
   it('has no push client and no reminders: the end screen reports the reminder could not be scheduled', async () => {
-    const page = await openApp(browser(), { query: '?device=huawei', clock: true, init: planted({ ...QUICK, nbInteraction: '6', lastInteraction: (now) => String(now - 100) }) });
+    const page = await openApp(browser(), { query: '?device=huawei', clock: true, init: planted(SPENT) });
     expect(await sim(page, 'simulator.push')).toBeUndefined();
     const mirror = ['OS_hasPrompted', 'OS_status', 'OS_subscribed', 'OS_userSubscriptionSetting', 'notifOk'];
     expect(await Promise.all(mirror.map((key) => stored(page, key)))).toEqual(['1', '1', '1', '1', '1']);
