@@ -6,11 +6,19 @@ import './ui/remote.css';
 import { createApp } from './core/createApp';
 import type { AppContext } from './core/context';
 import { browserPlatform } from './platform/browser';
+import { isNativeShell } from './platform/capacitor/detect';
 import { shippedTables } from './tables';
 import { mountDebugPanel } from './ui/debugPanel';
 
-/** Picks the platform: the simulated phone when the address asks for it, the plain browser otherwise. */
+/**
+ * Picks the platform: the phone itself inside the Android or iOS shell, the simulated phone when the
+ * address asks for it, the plain browser otherwise. The phone code loads only inside the shell.
+ */
 async function boot(): Promise<AppContext> {
+  if (isNativeShell()) {
+    const { startCapacitorShell } = await import('./platform/capacitor');
+    return startCapacitorShell((platform) => createApp({ platform, tables: shippedTables, document }));
+  }
   const query = new URLSearchParams(location.search);
   if (query.has('device')) {
     const { startSimulatedPhone } = await import('./platform/simulated');

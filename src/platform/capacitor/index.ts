@@ -1,0 +1,58 @@
+import { Capacitor } from '@capacitor/core';
+import type { AppContext } from '../../core/context';
+import { mountDebugPanel } from '../../ui/debugPanel';
+import { BrowserKeyValueStore } from '../browser';
+import type { Platform } from '../index';
+import { CapacitorAdMob } from './admob';
+import { FirebaseAnalyticsClient } from './analytics';
+import { CapacitorBackgroundFetch } from './backgroundFetch';
+import { CapacitorLauncherBadge } from './badge';
+import { CapacitorDialogs } from './dialogs';
+import { NativeHttpClient } from './http';
+import { DeviceLanguage } from './language';
+import { CapacitorNotificationScheduler } from './notifications';
+import { SystemOpener } from './opener';
+import { OneSignalPushClient } from './push';
+import { CapacitorShell } from './shell';
+import { PreferencesNativeCopy } from './storage';
+import { CapacitorToast } from './toast';
+import { CapacitorTextToSpeech } from './tts';
+import { UnavailableAdinCube, UnavailableHuaweiAds } from './unavailableAds';
+
+/**
+ * The Android or iOS phone, every service on its Capacitor plugin. The launcher badge and the
+ * background task are Android's only; Huawei Ads and AdinCube answer as unavailable.
+ */
+export function capacitorPlatform(win: Window = window): Platform {
+  const os = Capacitor.getPlatform();
+  const android = os === 'android';
+  return {
+    shell: new CapacitorShell(() => win.navigator.platform),
+    plain: { alert: (m) => win.alert(m), confirm: (m) => win.confirm(m) },
+    dialogs: new CapacitorDialogs(),
+    toast: new CapacitorToast(() => win.innerHeight),
+    store: new BrowserKeyValueStore(win.localStorage),
+    nativeCopy: new PreferencesNativeCopy(),
+    language: new DeviceLanguage(),
+    http: new NativeHttpClient(),
+    analytics: new FirebaseAnalyticsClient(),
+    indexedDB: typeof indexedDB === 'undefined' ? undefined : indexedDB,
+    opener: new SystemOpener(),
+    notifications: new CapacitorNotificationScheduler(os),
+    push: new OneSignalPushClient(),
+    launcherBadge: android ? new CapacitorLauncherBadge() : undefined,
+    backgroundFetch: android ? new CapacitorBackgroundFetch() : undefined,
+    tts: new CapacitorTextToSpeech(),
+    admob: new CapacitorAdMob(win),
+    huaweiAds: new UnavailableHuaweiAds(),
+    adinCube: new UnavailableAdinCube(),
+  };
+}
+
+/** Builds the app on the phone and starts it; start-up then waits for the shell's device-ready. */
+export function startCapacitorShell(build: (platform: Platform) => AppContext): AppContext {
+  const ctx = build(capacitorPlatform());
+  mountDebugPanel(ctx);
+  ctx.app.start();
+  return ctx;
+}

@@ -1,0 +1,67 @@
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import type { AdinCubeBannerSize, AdinCubeSdk } from '../adinCube';
+import type { HuaweiAdsSdk, HuaweiBanner, HuaweiFullScreenAd, HuaweiInterstitialEvent, HuaweiRewardedEvent } from '../huaweiAds';
+
+function unavailable(sdk: string): CapacitorException {
+  return new CapacitorException(`${sdk} is not available in this app: no maintained Capacitor plugin serves it`, ExceptionCode.Unavailable);
+}
+
+/**
+ * Huawei Ads in the Capacitor shell: no maintained plugin exists, so every request is refused as
+ * unavailable. The Huawei adapter logs the refusal and shows nothing, as without the SDK.
+ */
+export class UnavailableHuaweiAds implements HuaweiAdsSdk {
+  isInitialized(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+  initialize(): Promise<void> {
+    return Promise.reject(unavailable('Huawei Ads'));
+  }
+  createBanner(): HuaweiBanner {
+    throw unavailable('Huawei Ads');
+  }
+  createInterstitial(): HuaweiFullScreenAd<HuaweiInterstitialEvent> {
+    throw unavailable('Huawei Ads');
+  }
+  createRewarded(): HuaweiFullScreenAd<HuaweiRewardedEvent> {
+    throw unavailable('Huawei Ads');
+  }
+}
+
+/**
+ * AdinCube in the Capacitor shell: no maintained plugin exists, so every request is refused as
+ * unavailable and the AdinCube adapter logs it and answers false. The readiness query still calls
+ * one of its two callbacks, as it promises: never ready.
+ */
+export class UnavailableAdinCube implements AdinCubeSdk {
+  setAppKeys(): void {
+    throw unavailable('AdinCube');
+  }
+  askUserConsent(): void {
+    throw unavailable('AdinCube');
+  }
+  on(): void {
+    throw unavailable('AdinCube');
+  }
+  bannerSize(): Promise<AdinCubeBannerSize> {
+    return Promise.reject(unavailable('AdinCube'));
+  }
+  hideBanner(): void {
+    throw unavailable('AdinCube');
+  }
+  initInterstitial(): void {
+    throw unavailable('AdinCube');
+  }
+  showInterstitial(): Promise<void> {
+    return Promise.reject(unavailable('AdinCube'));
+  }
+  fetchRewarded(): void {
+    throw unavailable('AdinCube');
+  }
+  isRewardedReady(_ready: () => void, notReady: () => void): void {
+    queueMicrotask(notReady);
+  }
+  showRewarded(): void {
+    throw unavailable('AdinCube');
+  }
+}
