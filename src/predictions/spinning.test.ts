@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeTestApp, seeded } from '../../tests/helpers/testApp';
-import { content_spinning, spin_rand_arr, templateText } from './spinning';
+import { content_spinning, spinByPasses, spin_rand_arr, templateText } from './spinning';
 
 /** A random source that plays back the given numbers, then repeats the last one. */
 function playback(...values: number[]): () => number {
@@ -31,8 +31,11 @@ describe('spinning a template', () => {
     ['an empty alternative lets the text vanish and keeps the spaces around it', 'Tu {vas |}réussir', [0.9], 'Tu réussir'],
     ['the same group written twice gets two choices', '{a|b} et {a|b}', [0, 0.9], 'a et b'],
     ['the choice is put in as written, dollar signs included', 'Prix {$&|$1}', [0], 'Prix $&'],
-    ['inner groups resolve before the group around them', '{x{a|b}y|z}', [0.9, 0], 'xby'],
-    ['three levels resolve one per pass', '{{{a|b}|c}|d}', [0, 0, 0], 'a'],
+    ['a nested group is resolved inside the alternative kept', '{x{a|b}y|z}', [0], 'xay'],
+    ['an alternative holding a nested group may be dropped whole', '{x{a|b}y|z}', [0.9], 'z'],
+    ['three levels resolve', '{{{a|b}|c}|d}', [0], 'a'],
+    ['a group that can only come out empty stays as an empty pair', '{{a|}} et {b|c}', [0.9], '{} et c'],
+    ['a group around an empty pair stays, its other groups resolved', '{x{b|c}{{a|}}}', [0.9], '{xc{}}'],
   ])('%s', (_title, template, randoms, expected) => {
     expect(content_spinning(template, playback(...randoms))).toBe(expected);
   });
@@ -53,13 +56,68 @@ describe('spinning a template', () => {
     for (const n of counts.values()) expect(Math.abs(n - 1000)).toBeLessThan(150);
   });
 
+  it.each([
+    ['one pass', '{a|b} {c|{d|e}}'],
+    ['the passes', '{a|b} {c|{d|e}} ^'],
+  ])('never throws when the random source fails, with %s', (_path, template) => {
+    let calls = 0;
+    const failing = () => {
+      if (++calls > 1) throw new Error('no entropy');
+      return 0;
+    };
+    const out = content_spinning(template, failing);
+    expect(out.endsWith(template.slice(template.indexOf(' {c')))).toBe(true);
+  });
+
+  it.each([
+    '{A|{B|C}}',
+    'x {a|b} y {c|{d|e}f} z',
+    '{un |}chat{s|} {{a|b}{c|d}|e}',
+    '{a|}{|b}x {{a|}x}',
+    '{{a|}|b}',
+    '{a|{{b|}}}',
+    'u | {a|b} } {c|d}',
+    '{a^|b} {c|d}',
+  ])('gives %j each result with the chance of resolving innermost groups pass by pass', (template) => {
+    const runs = 20000;
+    const fast = new Map<string, number>();
+    const passes = new Map<string, number>();
+    const random = seeded(3);
+    for (let i = 0; i < runs; i++) {
+      const a = content_spinning(template, random);
+      const b = spinByPasses(template, random);
+      fast.set(a, (fast.get(a) ?? 0) + 1);
+      passes.set(b, (passes.get(b) ?? 0) + 1);
+    }
+    expect([...fast.keys()].sort()).toEqual([...passes.keys()].sort());
+    // The difference of two such counts has a standard deviation of 100 at most; 500 is five of them.
+    for (const [out, n] of fast) expect(Math.abs(n - passes.get(out)!)).toBeLessThan(500);
+  });
+
+  it('gives an alternative around a group that may vanish the chance the passes give it', () => {
+    const counts = frequencies('{a|{{b|}}}', 40000);
+    expect([...counts.keys()].sort()).toEqual(['a', 'b', '{a|{}}']);
+    expect(Math.abs(counts.get('{a|{}}')! - 20000)).toBeLessThan(400);
+    expect(Math.abs(counts.get('a')! - 10000)).toBeLessThan(400);
+  });
+});
+
+describe('spinning by passes', () => {
+  it.each([
+    ['inner groups resolve before the group around them', '{x{a|b}y|z}', [0.9, 0], 'xby'],
+    ['three levels resolve one per pass', '{{{a|b}|c}|d}', [0, 0, 0], 'a'],
+    ['each occurrence replaces the first remaining one of its text', '{{a}b}{ab}', [0, 0, 0], 'abab'],
+  ])('%s', (_title, template, randoms, expected) => {
+    expect(spinByPasses(template, playback(...randoms))).toBe(expected);
+  });
+
   it('gives the text as it stood when the random source fails mid-way', () => {
     let calls = 0;
     const failing = () => {
       if (++calls > 1) throw new Error('no entropy');
       return 0;
     };
-    expect(content_spinning('{a|b} {c|d}', failing)).toBe('a {c|d}');
+    expect(spinByPasses('{a|b} {c|d}', failing)).toBe('a {c|d}');
   });
 });
 

@@ -66,7 +66,7 @@ function spinFaults(templates: { text: string; where: string }[]): string[] {
 describe('the template table', () => {
   it('holds the notice under an upper-case key, the default language and one list per language', () => {
     const keys = Object.keys(data_game);
-    expect(keys.filter((k) => k !== 'defaut' && k === k.toUpperCase() && typeof data_game[k] === 'string')).toHaveLength(1);
+    expect(keys.filter((k) => k !== 'defaut' && k === k.toUpperCase() && typeof (data_game as Record<string, unknown>)[k] === 'string')).toHaveLength(1);
     expect(data_game.defaut).toBe(config.def_lang_small);
     expect(data_game.fr).toMatchObject({ defaut: 'FR' });
     expect(data_game.en).toMatchObject({ defaut: 'US' });
@@ -80,12 +80,12 @@ describe('the template table', () => {
   ])('gives a user of %s the %s list', (code, language) => {
     const { ctx } = makeTestApp();
     const list = ctx.applang.navigue_lang(data_game, code);
-    expect(list).toBe(language === 'fr' ? (data_game.fr as { FR: unknown }).FR : (data_game.en as { US: unknown }).US);
+    expect(list).toBe(language === 'fr' ? data_game.fr.FR : data_game.en.US);
   });
 });
 
 describe('the French templates', () => {
-  const list = (data_game.fr as { FR: string[] }).FR;
+  const list = data_game.fr.FR;
 
   it('are at least 475, the two parts in order', () => {
     expect(list.length).toBeGreaterThanOrEqual(475);
@@ -114,7 +114,7 @@ describe('the French templates', () => {
 });
 
 describe('the English sentences', () => {
-  const list = (data_game.en as { US: string[] }).US;
+  const list = data_game.en.US;
 
   it('are at least 2000 plain sentences of 50 to 276 characters', () => {
     expect(list.length).toBeGreaterThanOrEqual(2000);

@@ -15,11 +15,11 @@ export interface TemplateLanguage {
  * under an upper-case key, which no language code can be, so the lookup never selects it. English is
  * the table's default language: every language without a list of its own gets it.
  */
-export const data_game: Record<string, string | TemplateLanguage> = {
+export const data_game = {
   NOTICE:
     'Prediction templates of Orvande Sylvaine. A group {a|b|c} is replaced by one of its alternatives, ' +
     'chosen at random, innermost groups first; an empty alternative lets a piece of text vanish.',
   defaut: config.def_lang_small,
   fr: { defaut: 'FR', FR: [...frPart1, ...frPart2] },
   en: { defaut: 'US', US: en },
-};
+} satisfies Record<string, string | TemplateLanguage>;
