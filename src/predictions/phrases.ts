@@ -177,14 +177,13 @@ export class Phrases {
     return now;
   }
 
-  /** A new period. Already-reset counters are left alone, so a period starts once, not at every reading. */
+  /**
+   * A new period, through `zero` of the flow (both counters to 0). Counters already reset are left
+   * alone, so a period starts once rather than at every reading until the next consultation.
+   */
   private resetPeriod(): void {
     const { ctx } = this;
     if (ctx.getStorage('nbInteraction') === '0' && ctx.getStorage('lastInteraction') === '0') return;
-    // `zero` of the flow stores the same two values; they are written here too so the quota
-    // stands on its own whatever the flow does besides.
-    ctx.setStorage('nbInteraction', 0);
-    ctx.setStorage('lastInteraction', 0);
     this.call('myapp.zero', () => ctx.myapp.zero());
   }
 

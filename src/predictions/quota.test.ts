@@ -13,7 +13,8 @@ function quotaApp(config: Partial<Config> = {}, stored: Record<string, string> =
   ctx.badge.refresh = () => (seen.push('badge.refresh'), true);
   ctx.notif.createNotifRappel = () => (seen.push('notif.createNotifRappel'), true);
   ctx.myapp.cancelMaNotifRebour = () => void seen.push('myapp.cancelMaNotifRebour');
-  ctx.myapp.zero = () => (seen.push('myapp.zero'), true);
+  const zero = ctx.myapp.zero.bind(ctx.myapp);
+  ctx.myapp.zero = () => (seen.push('myapp.zero'), zero());
   ctx.oSignal.saveInOS = (total) => (seen.push(`oSignal.saveInOS ${total}`), false);
   for (const [key, value] of Object.entries(stored)) ctx.strg.setStorage(key, value, false);
   ctx.premium.initialize();
