@@ -70,11 +70,11 @@ export function spinByPasses(template: string, random: RandomSource): string {
   }
 }
 
-const BAR = 124;
 const MAX_DEPTH = 64;
 
-// The map of a template's groups, by position of their "{", "|" and "}". Reused from call to call
-// (`busy` keeps a random source that spins from inside a spin off it) and grown for long texts.
+// The map of a template's groups, by position of their "{", "|" and "}", reused from call to call
+// and grown for long texts. A spin started from within another (by a random source that spins)
+// finds `busy` set and takes the passes, leaving the map alone.
 /** At a "{" or "|": the next "|" of the same group, or its "}". */
 let nextSeparator = new Int32Array(1024);
 /** At a "{" or "|": the first group of the alternative that starts there; at a "}": the next group of the same alternative; -1 for none. At the text's length: the first group outside any other. */
@@ -88,7 +88,7 @@ let closeOf = new Int32Array(1024);
 const openAt = new Int32Array(MAX_DEPTH);
 const lastSeparator = new Int32Array(MAX_DEPTH);
 const linkFrom = new Int32Array(MAX_DEPTH);
-const alternatives = new Int32Array(MAX_DEPTH);
+const openAlternatives = new Int32Array(MAX_DEPTH);
 const holdsText = new Uint8Array(MAX_DEPTH);
 const mayVanish = new Uint8Array(MAX_DEPTH);
 let busy = false;
@@ -131,7 +131,7 @@ function mapGroups(t: string): boolean {
       lastSeparator[depth] = i;
       linkFrom[depth] = i;
       firstGroup[i] = -1;
-      alternatives[depth] = 1;
+      openAlternatives[depth] = 1;
       holdsText[depth] = 0;
       mayVanish[depth] = 0;
     } else if (bar < close) {
@@ -147,7 +147,7 @@ function mapGroups(t: string): boolean {
       lastSeparator[depth] = i;
       linkFrom[depth] = i;
       firstGroup[i] = -1;
-      alternatives[depth] = alternatives[depth]! + 1;
+      openAlternatives[depth] = openAlternatives[depth]! + 1;
       holdsText[depth] = 0;
     } else if (close < n) {
       const i = close;
@@ -157,12 +157,12 @@ function mapGroups(t: string): boolean {
       if (i > previous + 1) holdsText[depth] = 1;
       previous = i;
       if (holdsText[depth] === 0) {
-        if (alternatives[depth] === 1) return false;
+        if (openAlternatives[depth] === 1) return false;
         mayVanish[depth] = 1;
       }
       nextSeparator[lastSeparator[depth]!] = i;
       const g = openAt[depth]!;
-      alternativeCount[g] = alternatives[depth]!;
+      alternativeCount[g] = openAlternatives[depth]!;
       closeOf[g] = i;
       const vanishes = mayVanish[depth];
       depth--;
