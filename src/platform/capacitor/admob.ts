@@ -117,7 +117,9 @@ class CapacitorFullScreenAd implements AdMobFullScreenAd {
   hear(event: AdMobAdEvent, detail?: unknown): void {
     // A report of the ad on screen means it showed, even if the plugin's own report of that is late.
     if (this.state === 'showing' && (event === 'reward' || event === 'dismiss' || event === 'impression')) this.hear('show');
-    if (event === 'show' && this.state === 'showing') {
+    if (event === 'show') {
+      // Once is enough: a late report of the show changes nothing.
+      if (this.state !== 'showing') return;
       this.state = 'shown';
       this.emit('show', detail);
       this.shown?.resolve();

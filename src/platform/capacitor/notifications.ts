@@ -6,7 +6,8 @@ export const SILENT_CHANNEL = 'reminders_silent';
 
 /**
  * The system's local notifications. Listening for taps starts with the scheduler itself, at start-up:
- * Capacitor keeps the tap that launched the app until someone listens, and hands it over then.
+ * Capacitor keeps the tap that launched the app until someone listens, and hands it over then. A
+ * tap heard before the app has asked for the launch notification is taken to be that one.
  */
 export class CapacitorNotificationScheduler implements NotificationScheduler {
   private readonly listeners: Array<(notification: TappedNotification) => void> = [];
