@@ -21,6 +21,7 @@ import { CapacitorAdMob } from './admob';
 import { eventParams } from './analytics';
 import { CapacitorBackgroundFetch } from './backgroundFetch';
 import { CapacitorLauncherBadge } from './badge';
+import { isNativeShell } from './detect';
 import { CapacitorDialogs } from './dialogs';
 import { NativeHttpClient } from './http';
 import { capacitorPlatform } from './index';
@@ -627,6 +628,26 @@ describe('Capacitor small services', () => {
 });
 
 describe('Capacitor platform', () => {
+  it.each([
+    [{}, false],
+    [{ Capacitor: {} }, false],
+    [{ Capacitor: { isNativePlatform: () => false } }, false],
+    [{ Capacitor: { isNativePlatform: () => 'yes' } }, false],
+    [
+      {
+        Capacitor: {
+          isNativePlatform: () => {
+            throw new Error('bridge broken');
+          },
+        },
+      },
+      false,
+    ],
+    [{ Capacitor: { isNativePlatform: () => true } }, true],
+  ])('tells the native shell from a browser by its bridge: %j is %s', (scope, native) => {
+    expect(isNativeShell(scope)).toBe(native);
+  });
+
   it.each([
     ['android', true],
     ['ios', false],
