@@ -9,6 +9,7 @@ import { browserPlatform } from './platform/browser';
 import { isNativeShell } from './platform/capacitor/detect';
 import { shippedTables } from './tables';
 import { mountDebugPanel } from './ui/debugPanel';
+import { loadDeferredImages } from './ui/deferredImages';
 
 /**
  * Picks the platform: the phone itself inside the Android or iOS shell, the simulated phone when the
@@ -32,15 +33,20 @@ async function boot(): Promise<AppContext> {
   return ctx;
 }
 
+/**
+ * Starts once the page's elements are all there. Waiting for the full load event would also wait for
+ * every picture and the font, which the loading screen does not need.
+ */
 function whenLoaded(run: () => void): void {
-  if (document.readyState === 'complete') run();
-  else window.addEventListener('load', run, { once: true });
+  if (document.readyState !== 'loading') run();
+  else document.addEventListener('DOMContentLoaded', run, { once: true });
 }
 
 whenLoaded(() => {
   boot().then(
     (ctx) => {
       (window as unknown as { orvande: AppContext }).orvande = ctx;
+      ctx.app.whenStarted(() => setTimeout(() => loadDeferredImages(document), 0));
     },
     (e: unknown) => console.error('start-up failed', e),
   );

@@ -46,6 +46,7 @@ export const LOG_HEAD = 'Logs : Show';
 export class DebugLog {
   private readonly entries: string[] = [];
   private readonly listeners: Array<(entryHtml: string) => void> = [];
+  private readonly pendingLines: string[] = [];
 
   constructor(private readonly ctx: AppContext) {}
 
@@ -58,9 +59,14 @@ export class DebugLog {
     if (colour === 'red') this.ctx.anal.error(`${titleText} : ${valueText}`);
   }
 
-  /** One line to the developer output; outside local mode it carries the app's "_xa_ " marker. */
+  /**
+   * One line to the developer output; outside local mode it carries the app's "_xa_ " marker. Lines
+   * written in one turn go out together: a console call is costly on a phone's web view, and start-up
+   * alone writes about a hundred.
+   */
   cl(text: string): void {
-    console.log(this.ctx.env.isLocal() ? text : `_xa_ ${text}`);
+    this.pendingLines.push(this.ctx.env.isLocal() ? text : `_xa_ ${text}`);
+    if (this.pendingLines.length === 1) queueMicrotask(() => console.log(this.pendingLines.splice(0).join('\n')));
   }
 
   /** The whole log as HTML, newest entry first, ending with the log's head line. */

@@ -16,6 +16,7 @@ export class Screen {
   private current: BackHandler;
   private previous: BackHandler;
   private readonly taps = new WeakMap<Element, EventListener>();
+  private layoutPending = false;
 
   constructor(private readonly ctx: AppContext) {}
 
@@ -56,8 +57,21 @@ export class Screen {
     return this.ctx.config.class_css_window.find((name) => this.hasCss(name));
   }
 
-  /** Sizes and centres every element that carries a layout role, for the screen, menu bar and banner. */
+  /**
+   * The layout pass. Calls made in one turn of the event loop (a start-up step sets many flags, a window
+   * opening clears five) are folded into one pass at the end of that turn, before the next event.
+   */
   adaptScreen(): void {
+    if (this.layoutPending || !this.doc?.defaultView) return;
+    this.layoutPending = true;
+    queueMicrotask(() => {
+      this.layoutPending = false;
+      this.adaptScreenNow();
+    });
+  }
+
+  /** Sizes and centres every element that carries a layout role, for the screen, menu bar and banner. */
+  adaptScreenNow(): void {
     const doc = this.doc;
     const view = doc?.defaultView;
     if (!doc || !view) return;
@@ -65,9 +79,13 @@ export class Screen {
     const H = view.innerHeight;
     const M = MENU_HEIGHT;
     const B = Number(this.ctx.pub.hauteur_banner_bottom) || 0;
-    for (const el of doc.querySelectorAll<HTMLElement>('[data-layout]')) {
-      for (const role of (el.dataset.layout ?? '').split(/\s+/)) applyRole(el, role, W, H, M, B);
-    }
+    const elements = [...doc.querySelectorAll<HTMLElement>('[data-layout]')];
+    // Measure everything first, then write: one layout of the page instead of one per element.
+    const sizes = elements.map((el) => [el.offsetWidth, el.offsetHeight] as const);
+    elements.forEach((el, i) => {
+      const [width, height] = sizes[i]!;
+      for (const role of (el.dataset.layout ?? '').split(/\s+/)) applyRole(el, role, { W, H, M, B, width, height });
+    });
   }
 
   setBack(handler: BackHandler): void {
@@ -178,7 +196,17 @@ function cssWord(word: string): string {
   return word.replace(/["\\]/g, '');
 }
 
-function applyRole(el: HTMLElement, role: string, W: number, H: number, M: number, B: number): void {
+interface Frame {
+  W: number;
+  H: number;
+  M: number;
+  B: number;
+  /** The element's outer size, measured before this pass wrote anything. */
+  width: number;
+  height: number;
+}
+
+function applyRole(el: HTMLElement, role: string, { W, H, M, B, width, height }: Frame): void {
   switch (role) {
     case 'below-bar':
       el.style.width = `${W}px`;
@@ -190,13 +218,13 @@ function applyRole(el: HTMLElement, role: string, W: number, H: number, M: numbe
       el.style.height = `${H}px`;
       break;
     case 'center-h':
-      el.style.left = `${W / 2 - el.offsetWidth / 2}px`;
+      el.style.left = `${W / 2 - width / 2}px`;
       break;
     case 'center-v-bar':
-      el.style.top = `${(H - M - B) / 2 - el.offsetHeight / 2 + M}px`;
+      el.style.top = `${(H - M - B) / 2 - height / 2 + M}px`;
       break;
     case 'center-v-area':
-      el.style.top = `${(H - M - B) / 2 - el.offsetHeight / 2}px`;
+      el.style.top = `${(H - M - B) / 2 - height / 2}px`;
       break;
     case 'cover':
       el.style.width = `${W}px`;

@@ -194,11 +194,13 @@ describe('the about page', () => {
     expect(report).toHaveBeenCalledWith('Lien', 'Volontaire');
   });
 
-  it('shows the whole log while open and gives it back to its corner once the page has slid away', () => {
+  it('shows the whole log while open and gives it back to its corner once the page has slid away', async () => {
     const { ctx, clock } = makePageApp();
     ctx.menu.openPage('#about');
     expect($('#myDebug')!.closest('.debug-slot')).not.toBeNull();
     ctx.debug('written', 'meanwhile');
+    // The panel takes a turn's entries in one go, before the next event.
+    await Promise.resolve();
     expect($('#myDebug')!.textContent).toContain('meanwhile');
     expect($('#myDebug')!.textContent!.endsWith('Logs : Show')).toBe(true);
     ctx.menu.closePage('#about');

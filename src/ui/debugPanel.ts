@@ -9,7 +9,17 @@ export function mountDebugPanel(ctx: AppContext): void {
   const panel = doc?.getElementById('myDebug');
   if (!doc || !panel) return;
   panel.innerHTML = ctx.log.html();
-  ctx.log.onEntry((entryHtml) => panel.insertAdjacentHTML('afterbegin', entryHtml));
+  // Entries written in one turn go in together, newest first, with one parse of the markup.
+  let pending = '';
+  ctx.log.onEntry((entryHtml) => {
+    if (pending === '') {
+      queueMicrotask(() => {
+        panel.insertAdjacentHTML('afterbegin', pending);
+        pending = '';
+      });
+    }
+    pending = entryHtml + pending;
+  });
   panel.addEventListener('click', (event) => unfold(event.target as Element, doc));
   doc.getElementById('debugToggle')?.addEventListener('click', () => {
     doc.getElementById('debugHolder')?.classList.toggle('open');

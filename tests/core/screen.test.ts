@@ -43,7 +43,7 @@ describe('layout', () => {
   it.each([
     [0, 295, 590],
     [50, 270, 540],
-  ])('with a banner of %i px centres panels between the bar and the banner', (banner, panelTop, coverHeight) => {
+  ])('with a banner of %i px centres panels between the bar and the banner', async (banner, panelTop, coverHeight) => {
     const { ctx } = pageApp();
     Object.assign(window, { innerWidth: 360, innerHeight: 640 });
     ctx.pub.hauteur_banner_bottom = banner;
@@ -51,6 +51,9 @@ describe('layout', () => {
     Object.defineProperty(panel, 'offsetWidth', { value: 200 });
     Object.defineProperty(panel, 'offsetHeight', { value: 100 });
     ctx.screen.adaptScreen();
+    ctx.screen.adaptScreen();
+    expect(panel.style.left).toBe('');
+    await Promise.resolve();
     expect(panel.style.left).toBe('80px');
     expect(panel.style.top).toBe(`${panelTop}px`);
     expect(document.getElementById('navdestin')!.style.height).toBe(`${coverHeight}px`);
