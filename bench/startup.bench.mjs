@@ -10,11 +10,17 @@ export async function run({ baseUrl, launch, distDir }) {
   const browser = await launch();
   const times = [];
   let heap = 0;
+  let loaded = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page, cdp } = await slowPage(browser, 4);
     await page.goto(baseUrl);
     await page.waitForFunction(() => window.orvande?.app?.started === true, null, { polling: 5 });
     times.push(await page.evaluate(() => performance.getEntriesByName('app-started')[0].startTime));
+    if (i === 0) {
+      loaded = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()).filter((n) => /\.(js|css)$/.test(n)),
+      );
+    }
     if (i === RUNS - 1) {
       await cdp.send('HeapProfiler.collectGarbage');
       heap = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0);
@@ -26,15 +32,20 @@ export async function run({ baseUrl, launch, distDir }) {
   const assets = path.join(distDir, 'assets');
   let code = 0;
   let content = 0;
+  // What a desktop browser actually loads; the simulator's and the phone shell's chunks load only there.
+  let everything = 0;
   for (const file of readdirSync(assets)) {
     if (!/\.(js|css)$/.test(file)) continue;
+    if (!/^(templates|texts)-/.test(file)) everything += gzipSync(readFileSync(path.join(assets, file))).length;
+    if (!loaded.includes(file)) continue;
     const size = gzipSync(readFileSync(path.join(assets, file))).length;
     if (/^(templates|texts)-/.test(file)) content += size;
-    else if (!/^simulated-/.test(file)) code += size;
+    else code += size;
   }
   return [
     { name: 'navigation to loading screen hidden, median (4x CPU)', value: median(times), unit: 'ms', target: '<= 500 ms' },
     { name: 'JavaScript and CSS shipped, gzip, without content tables', value: code / 1024, unit: 'KB', target: '<= 60 KB' },
+    { name: 'every JS and CSS file of the build (simulator, phone shell), gzip', value: everything / 1024, unit: 'KB' },
     { name: 'content tables shipped, gzip', value: content / 1024, unit: 'KB' },
     { name: 'JavaScript heap in use after start-up', value: heap / (1024 * 1024), unit: 'MB', target: '<= 20 MB' },
   ];
