@@ -16,6 +16,7 @@ import {
   type AdMobFullScreenAd,
   type AdMobSdk,
 } from '../admob';
+import { pageInset } from '../pageInset';
 
 type Handler = (detail?: unknown) => void;
 
@@ -145,29 +146,6 @@ class CapacitorFullScreenAd implements AdMobFullScreenAd {
   }
 }
 
-/**
- * The page's height as the app reads it, less what an ad covers. The plugin lays its banner over the
- * web view; the app expects the page to lose the banner's height, as it does with docked banners.
- */
-export function pageInset(win: Window): (px: number) => void {
-  let owner: object | null = win;
-  let descriptor: PropertyDescriptor | undefined;
-  while (owner && !descriptor) {
-    descriptor = Object.getOwnPropertyDescriptor(owner, 'innerHeight');
-    owner = Object.getPrototypeOf(owner) as object | null;
-  }
-  const read = descriptor?.get;
-  if (!read) return () => {};
-  let inset = 0;
-  Object.defineProperty(win, 'innerHeight', { configurable: true, get: () => Math.max(0, (read.call(win) as number) - inset) });
-  return (px) => {
-    const next = Math.max(0, Math.round(px));
-    if (next === inset) return;
-    inset = next;
-    win.dispatchEvent(new Event('resize'));
-  };
-}
-
 class CapacitorBanner implements AdMobBanner {
   constructor(
     private readonly sdk: CapacitorAdMob,
@@ -220,6 +198,7 @@ export class CapacitorAdMob implements AdMobSdk {
   private readonly inset: (px: number) => void;
 
   constructor(win?: Window) {
+    // The plugin lays its banner over the web view; the app expects the page to lose its height.
     this.inset = win ? pageInset(win) : () => {};
   }
 

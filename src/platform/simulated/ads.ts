@@ -27,6 +27,7 @@ import { config as shippedConfig, type Config } from '../../config';
 import type { AdinCubeBannerSize, AdinCubeEvent, AdinCubeSdk } from '../adinCube';
 import type { AdMobAdEvent, AdMobBanner, AdMobBannerOptions, AdMobFullScreenAd, AdMobSdk } from '../admob';
 import type { HuaweiAdRequest, HuaweiAdsSdk, HuaweiBanner, HuaweiBannerEvent, HuaweiBannerOptions, HuaweiFullScreenAd, HuaweiInterstitialEvent, HuaweiRewardedEvent } from '../huaweiAds';
+import { pageInset } from '../pageInset';
 import type { SimulatedPhone } from './index';
 
 export type AdNetworkName = 'admob' | 'huawei' | 'cube';
@@ -63,25 +64,6 @@ export interface OnScreenAd {
   network: AdNetworkName;
   kind: AdKind;
   unit: string;
-}
-
-/** The page's height as the phone reports it, minus whatever a docked banner takes. */
-function pageInset(win: Window): (px: number) => void {
-  let owner: object | null = win;
-  let descriptor: PropertyDescriptor | undefined;
-  while (owner && !descriptor) {
-    descriptor = Object.getOwnPropertyDescriptor(owner, 'innerHeight');
-    owner = Object.getPrototypeOf(owner) as object | null;
-  }
-  const read = descriptor?.get;
-  if (!read) return () => {};
-  let inset = 0;
-  Object.defineProperty(win, 'innerHeight', { configurable: true, get: () => (read.call(win) as number) - inset });
-  return (px) => {
-    if (px === inset) return;
-    inset = px;
-    win.dispatchEvent(new Event('resize'));
-  };
 }
 
 /** The drawn ads, above the app and below the simulator's own panel and dialogs. */
