@@ -343,6 +343,8 @@ describe('Capacitor speech', () => {
     const requests = speechEngine();
     const tts = new CapacitorTextToSpeech();
     const first = tts.speak({ text: 'one', locale: 'en-US', rate: 0.65 });
+    // The second request rejects the first at once; its outcome is read below, after the late answer.
+    first.catch(() => {});
     const second = tts.speak({ text: 'two', locale: 'en-US', rate: 0.65 });
     await settle();
     requests[0]!.resolve(undefined);
