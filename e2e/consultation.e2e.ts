@@ -15,7 +15,15 @@ const PLANTED = 'Une étoile veille sur toi.';
 const openWindow = (page: Page) => page.evaluate(() => (window as any).orvande.screen.getWinCss() ?? null);
 const flag = (page: Page, name: string) => page.evaluate((n) => document.documentElement.classList.contains(n), name);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), KEY + key);
-const revealed = (page: Page) => page.evaluate(() => document.querySelector('.pred-revealed')?.textContent ?? '');
+/** What a person sees of the prediction: the text up to the highlight that keeps the rest transparent. */
+const revealed = (page: Page) =>
+  page.evaluate(() => {
+    const text = document.querySelector('#lapred')?.textContent ?? '';
+    const hidden = (CSS as any).highlights?.get('pred-hidden');
+    if (!hidden) return document.querySelector('.pred-revealed')?.textContent ?? '';
+    const [range] = [...hidden] as Range[];
+    return range ? text.slice(0, range.startOffset) : text;
+  });
 const opacity = (page: Page, selector: string) => page.evaluate((s) => getComputedStyle(document.querySelector(s)!).opacity, selector);
 const back = (page: Page) => page.evaluate(() => (window as any).simulator.pressBack());
 /** The arrows breathe slowly while offered, so they never hold still for a patient click. */

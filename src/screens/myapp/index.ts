@@ -135,7 +135,8 @@ export class MyApp {
     }
     try {
       this.pred_open = true;
-      ctx.screen.remCss('showBtnSuite');
+      // Each flag change runs a layout pass; a flag already clear needs none.
+      if (ctx.screen.hasCss('showBtnSuite')) ctx.screen.remCss('showBtnSuite');
       this.close_instruction();
       ctx.debug('appelClic', 'debut');
       if (ctx.phrases.jepeuxpredir()) this.voyfemStep1();
@@ -219,12 +220,11 @@ export class MyApp {
     ctx.clock.clearInterval(this.currentInterval);
     this.currentInterval = ctx.clock.setInterval(() => this.revealTick(), ctx.env.isDebug() ? 1 : 80);
     ctx.speech.Ispeech(text);
-    screen.adaptScreen();
   }
 
   closePrediction(step?: string): void {
     const { ctx } = this;
-    ctx.screen.remCss('showBtnSuite');
+    if (ctx.screen.hasCss('showBtnSuite')) ctx.screen.remCss('showBtnSuite');
     this.stopReveal();
     ctx.screen.setBack(undefined);
     ctx.speech.Ispeech('');

@@ -1,7 +1,14 @@
+/** Name of the highlight that hides the part of the prediction not revealed yet (see consultation.css). */
+export const HIDDEN_HIGHLIGHT = 'pred-hidden';
+
 /**
  * The prediction area during the letter-by-letter reveal: the revealed part followed by the hidden
  * remainder, which is laid out like the rest of the text but transparent, so the window has its
  * final size from the first tick and never moves.
+ *
+ * Where the page offers highlights, the text is one node and the hidden remainder is a highlighted
+ * range of it: a tick then only moves the start of that range, which repaints the text without
+ * laying it out again. Elsewhere the two parts are two spans whose texts change at each tick.
  */
 export class Reveal {
   text = '';
@@ -9,6 +16,8 @@ export class Reveal {
   count = 0;
   private revealedNode: Text | undefined;
   private hiddenNode: Text | undefined;
+  private wholeNode: Text | undefined;
+  private hiddenRange: Range | undefined;
 
   constructor(private readonly area: HTMLElement | null) {}
 
@@ -16,20 +25,37 @@ export class Reveal {
   start(text: string, lang?: string): void {
     this.text = text;
     this.count = 0;
+    this.revealedNode = this.hiddenNode = this.wholeNode = this.hiddenRange = undefined;
     const area = this.area;
     if (!area) return;
     const doc = area.ownerDocument;
-    const revealed = doc.createElement('span');
-    revealed.className = 'pred-revealed';
-    const hidden = doc.createElement('span');
-    hidden.className = 'pred-hidden';
-    this.revealedNode = doc.createTextNode('');
-    this.hiddenNode = doc.createTextNode(text);
-    revealed.append(this.revealedNode);
-    hidden.append(this.hiddenNode);
-    revealed.setAttribute('aria-hidden', 'true');
-    hidden.setAttribute('aria-hidden', 'true');
-    area.replaceChildren(revealed, hidden);
+    const registry = highlights(doc);
+    if (registry) {
+      const node = doc.createTextNode(text);
+      const body = doc.createElement('span');
+      body.className = 'pred-text';
+      body.setAttribute('aria-hidden', 'true');
+      body.append(node);
+      area.replaceChildren(body);
+      const range = doc.createRange();
+      range.setStart(node, 0);
+      range.setEnd(node, text.length);
+      registry.set(HIDDEN_HIGHLIGHT, new (doc.defaultView as unknown as { Highlight: typeof Highlight }).Highlight(range));
+      this.wholeNode = node;
+      this.hiddenRange = range;
+    } else {
+      const revealed = doc.createElement('span');
+      revealed.className = 'pred-revealed';
+      const hidden = doc.createElement('span');
+      hidden.className = 'pred-hidden';
+      this.revealedNode = doc.createTextNode('');
+      this.hiddenNode = doc.createTextNode(text);
+      revealed.append(this.revealedNode);
+      hidden.append(this.hiddenNode);
+      revealed.setAttribute('aria-hidden', 'true');
+      hidden.setAttribute('aria-hidden', 'true');
+      area.replaceChildren(revealed, hidden);
+    }
     // Screen readers get the whole prediction at once rather than a letter at a time.
     area.setAttribute('aria-label', text);
     // The English list is shown to languages without one of their own, right to left ones included.
@@ -60,7 +86,9 @@ export class Reveal {
     // arrives at the next tick, so such a character still takes two ticks to appear.
     let shown = this.count;
     if (shown < this.text.length && isHighSurrogate(this.text.charCodeAt(shown - 1))) shown--;
-    if (this.revealedNode && this.hiddenNode) {
+    if (this.hiddenRange && this.wholeNode) {
+      this.hiddenRange.setStart(this.wholeNode, shown);
+    } else if (this.revealedNode && this.hiddenNode) {
       this.revealedNode.data = this.text.slice(0, shown);
       this.hiddenNode.data = this.text.slice(shown);
     }
@@ -69,4 +97,9 @@ export class Reveal {
 
 function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;
+}
+
+function highlights(doc: Document): HighlightRegistry | undefined {
+  const view = doc.defaultView as (Window & { CSS?: { highlights?: HighlightRegistry }; Highlight?: unknown }) | null;
+  return view && typeof view.Highlight === 'function' ? view.CSS?.highlights : undefined;
 }

@@ -1,0 +1,128 @@
+import { readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { median, slowPage } from './support.mjs';
+
+const KEY = 'orvandesylvaine_';
+/** A long plain prediction, planted as a push message would, so the reveal runs for many ticks. */
+const LONG = 'Une lumière douce se lève sur ton chemin, et ce que tu croyais perdu revient vers toi. '.repeat(8).trim();
+const REVEAL_TICKS = 100;
+
+async function planted(page, values) {
+  await page.addInitScript(
+    ([prefix, entries]) => {
+      for (const [k, v] of entries) localStorage.setItem(prefix + k, v);
+    },
+    [KEY, Object.entries(values)],
+  );
+}
+
+async function started(page, baseUrl) {
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => window.orvande?.app?.started === true, null, { polling: 20 });
+  await page.waitForFunction(() => window.orvande.phrases.bddActive === true, null, { polling: 20 });
+  await page.locator('#commvoyage').click();
+  await page.waitForTimeout(1200);
+}
+
+/** The page's main-thread time so far, in milliseconds: all tasks, and the script run within them. */
+async function busy(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const ms = (name) => metrics.find((m) => m.name === name).value * 1000;
+  return { task: ms('TaskDuration'), script: ms('ScriptDuration') };
+}
+
+/**
+ * Main-thread time per reveal tick, over a stretch of the reveal of a long prediction: the script
+ * of the tick itself, and everything the page does meanwhile (the tick and the frame it paints).
+ * A bare page that changes the colour of one word every 80 ms gives the floor of the second figure.
+ */
+async function revealTick(browser, baseUrl) {
+  const { context, page, cdp } = await slowPage(browser, 4);
+  await planted(page, { settingAnim: '0', temppred: LONG });
+  await started(page, baseUrl);
+  await cdp.send('Performance.enable');
+  await page.locator('#nav_haut').click({ force: true });
+  await page.waitForFunction(() => window.orvande.myapp.reveal.count > 5, null, { polling: 20 });
+  const count = () => page.evaluate(() => window.orvande.myapp.reveal.count);
+  const b0 = await busy(cdp);
+  const c0 = await count();
+  await page.waitForTimeout(REVEAL_TICKS * 80);
+  const b1 = await busy(cdp);
+  const ticks = (await count()) - c0;
+  await context.close();
+
+  const bare = await slowPage(browser, 4);
+  await bare.page.setContent(
+    '<p style="font:18px serif;width:300px">Une lumière <b id="w">douce</b> se lève.</p>' +
+      '<script>let i = 0; setInterval(() => { w.style.color = ++i % 2 ? "#c9a96a" : "#f4ead2"; }, 80);</script>',
+  );
+  await bare.cdp.send('Performance.enable');
+  await bare.page.waitForTimeout(300);
+  const f0 = await busy(bare.cdp);
+  await bare.page.waitForTimeout(REVEAL_TICKS * 80);
+  const f1 = await busy(bare.cdp);
+  await bare.context.close();
+  return {
+    script: (b1.script - b0.script) / ticks,
+    task: (b1.task - b0.task) / ticks,
+    floor: (f1.task - f0.task) / REVEAL_TICKS,
+    ticks,
+  };
+}
+
+/** The longest main-thread task from the tap to the prediction closed, with animations on. */
+async function longestTask(browser, baseUrl) {
+  const { context, page, cdp } = await slowPage(browser, 4);
+  await planted(page, { settingAnim: '1' });
+  await started(page, baseUrl);
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  // Taps as a finger would, without the checks a test click runs inside the page.
+  const tap = async (selector) => {
+    const box = await page.locator(selector).boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  await tap('#nav_haut');
+  await page.waitForFunction(() => document.documentElement.classList.contains('showBtnSuite'), null, { polling: 100, timeout: 20_000 });
+  await tap('#newprediction');
+  await page.waitForTimeout(1500);
+  await cdp.send('Tracing.end');
+  await done;
+  await context.close();
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && (!main || (e.pid === main.pid && e.tid === main.tid)));
+  return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/** Reveal cost, longest task and the pictures shipped, in headless Chromium with the CPU slowed 4x. */
+export async function run({ baseUrl, launch, distDir }) {
+  const browser = await launch();
+  const reveal = await revealTick(browser, baseUrl);
+  const longest = [];
+  for (let i = 0; i < 5; i++) longest.push(await longestTask(browser, baseUrl));
+  await browser.close();
+
+  const pictures = filesUnder(path.join(distDir, 'img')).filter((f) => /\.(jpe?g|png|svg|webp)$/i.test(f));
+  const size = (files) => files.reduce((sum, f) => sum + statSync(f).size, 0);
+  const photos = pictures.filter((f) => /\.jpe?g$/i.test(f));
+  const largest = Math.max(...photos.map((f) => statSync(f).size));
+  return [
+    { name: `reveal tick: script on the main thread (4x CPU, ${reveal.ticks} ticks)`, value: reveal.script, unit: 'ms', target: '<= 1 ms' },
+    { name: 'reveal tick: all main-thread work, its frame included', value: reveal.task, unit: 'ms' },
+    { name: 'floor: a bare page recolouring one word per 80 ms', value: reveal.floor, unit: 'ms' },
+    { name: `longest task of a consultation, animations on (4x CPU, worst of ${longest.length})`, value: Math.max(...longest), unit: 'ms', target: '<= 50 ms' },
+    { name: 'the same, median of the five', value: median(longest), unit: 'ms' },
+    { name: 'pictures shipped (photographs, arrows, icons)', value: size(pictures) / (1024 * 1024), unit: 'MB', target: '<= 3 MB' },
+    { name: `of which photographs (${photos.length})`, value: size(photos) / (1024 * 1024), unit: 'MB' },
+    { name: 'largest photograph', value: largest / 1024, unit: 'KB', target: '< 300 KB' },
+  ];
+}
