@@ -1,7 +1,7 @@
 import type { AppContext } from '../core/context';
 import { describe } from '../core/debug';
 import { ADMOB_TEST_UNITS, type AdMobBanner, type AdMobFullScreenAd, type AdMobSdk } from '../platform/admob';
-import { FailureStreak, guardedHandler, onceEach, RewardRetry } from './adEvents';
+import { BannerSlot, FailureStreak, guardedHandler, LoadedReward, onceEach } from './adEvents';
 import type { AdAdapter, RewardObject } from './admob';
 
 /**
@@ -13,25 +13,26 @@ export class GooglePlus implements AdAdapter {
   readonly name = 'googleplus';
   alreadyIni = false;
   inteready = false;
-  bannerAdsInstance: AdMobBanner | undefined;
   interstitialAdInstance: AdMobFullScreenAd | undefined;
-  rewardAdsInstance: AdMobFullScreenAd | undefined;
-  /**
-   * The current rewarded ad has loaded and has not been shown. An ad that loads while the reward
-   * window is closed stays loaded; reopening the window then offers it (see `isRewardedReady`).
-   */
-  rewardLoaded = false;
 
   private starting: Promise<boolean> | undefined;
-  private bannerPending = false;
-  private bannerRequest = 0;
   private testUnits = false;
-  private readonly retry: RewardRetry;
+  private readonly banner: BannerSlot<AdMobBanner>;
+  private readonly reward: LoadedReward<AdMobFullScreenAd>;
   private readonly interFailures: FailureStreak;
 
   constructor(private readonly ctx: AppContext) {
-    this.retry = new RewardRetry(ctx, 'googleplus reward');
+    this.banner = new BannerSlot(ctx, this.name);
+    this.reward = new LoadedReward(ctx, this.name);
     this.interFailures = new FailureStreak(ctx, 'googleplus interstitial');
+  }
+
+  get bannerAdsInstance(): AdMobBanner | undefined {
+    return this.banner.instance;
+  }
+
+  get rewardAdsInstance(): AdMobFullScreenAd | undefined {
+    return this.reward.instance;
   }
 
   private get sdk(): AdMobSdk {
@@ -136,39 +137,15 @@ export class GooglePlus implements AdAdapter {
   }
 
   showBanner(): boolean {
-    if (this.bannerAdsInstance || this.bannerPending) return false;
-    this.bannerPending = true;
-    const request = ++this.bannerRequest;
-    void Promise.resolve(this.initialize())
-      .then(() => {
-        // A hideBanner while the SDK was still starting cancels this banner.
-        if (request !== this.bannerRequest || !this.bannerPending) return;
-        this.bannerPending = false;
-        const banner = this.sdk.createBanner({ adUnitId: this.ctx.config.ANDROID_BANNER, position: 'bottom', backgroundColor: 'black' });
-        this.bannerAdsInstance = banner;
-        return banner.show();
-      })
-      .catch((e: unknown) => {
-        this.bannerPending = false;
-        this.ctx.debug('googleplus showBanner', `Err ${describe(e)}`, 'red');
-      });
-    return true;
+    return this.banner.show(
+      Promise.resolve(this.initialize()),
+      () => this.sdk.createBanner({ adUnitId: this.ctx.config.ANDROID_BANNER, position: 'bottom', backgroundColor: 'black' }),
+      (banner) => banner.show(),
+    );
   }
 
   hideBanner(): boolean {
-    if (this.bannerPending) {
-      this.bannerPending = false;
-      return true;
-    }
-    const banner = this.bannerAdsInstance;
-    if (!banner) return false;
-    this.bannerAdsInstance = undefined;
-    try {
-      banner.hide().catch((e: unknown) => this.ctx.debug('googleplus hideBanner', `Err ${describe(e)}`, 'red'));
-    } catch (e) {
-      this.ctx.debug('googleplus hideBanner', `Err ${describe(e)}`, 'red');
-    }
-    return true;
+    return this.banner.hide((banner) => banner.hide());
   }
 
   showInterAd(): boolean {
@@ -188,36 +165,33 @@ export class GooglePlus implements AdAdapter {
    * reward window was closed); otherwise calls neither, as the ad shows by itself once it loads.
    */
   isRewardedReady(onReady: () => void, _onNotReady: () => void): boolean {
-    if (this.rewardLoaded && this.rewardAdsInstance) onReady();
+    if (this.reward.loaded && this.reward.instance) onReady();
     return false;
   }
 
   rewardFetch(reward: RewardObject): boolean {
     reward.fetch = true;
-    this.rewardLoaded = false;
+    this.reward.loaded = false;
     const { ctx } = this;
     const title = 'googleplus reward';
     try {
       const ad = this.sdk.createRewarded(ctx.config.ANDROID_REWARD);
-      this.rewardAdsInstance = ad;
-      const current = () => this.rewardAdsInstance === ad;
+      const current = this.reward.replace(ad);
       const first = onceEach();
       const on = (event: Parameters<AdMobFullScreenAd['on']>[0], handler: (detail?: unknown) => void) =>
         ad.on(event, guardedHandler(ctx, title, handler));
       on('load', () => {
         // A replaced ad that loads late is not the one the reward window waits for.
         if (!current() || !first('load')) return;
-        this.rewardLoaded = true;
-        this.retry.streak.succeeded();
-        ctx.pub.rewardedShow();
+        this.reward.loadedNow();
       });
       on('loadfail', (detail) => {
         if (!current() || !first('load')) return;
-        this.retry.schedule(detail);
+        this.reward.retry.schedule(detail);
       });
       const shown = () => {
         if (!first('show')) return;
-        if (current()) this.rewardLoaded = false;
+        if (current()) this.reward.loaded = false;
         if (ctx.pub.currentReward) ctx.pub.currentReward.show = true;
         ctx.myapp.findujeu();
         ctx.pub.newRewardedPubObjet();
@@ -247,24 +221,7 @@ export class GooglePlus implements AdAdapter {
 
   /** Shows the loaded rewarded ad, only while the reward window is the current window. */
   rewardedShow(_reward: RewardObject): boolean | Promise<boolean> {
-    const { ctx } = this;
-    if (ctx.screen.getWinCss() !== 'popreward') {
-      ctx.debug('googleplus rewardedShow', 'fenetre reward fermee : pub gardee');
-      return false;
-    }
-    const ad = this.rewardAdsInstance;
-    if (!ad || !this.rewardLoaded) {
-      ctx.debug('googleplus rewardedShow', 'pas de pub chargee');
-      return false;
-    }
-    this.rewardLoaded = false;
-    return ad.show().then(
-      () => true,
-      (e: unknown) => {
-        ctx.debug('googleplus rewardedShow', `Err ${describe(e)}`, 'red');
-        return false;
-      },
-    );
+    return this.reward.show();
   }
 
   registerAdEvents(): boolean {

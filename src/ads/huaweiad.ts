@@ -8,7 +8,7 @@ import type {
   HuaweiInterstitialEvent,
   HuaweiRewardedEvent,
 } from '../platform/huaweiAds';
-import { guardedHandler, onceEach, RewardRetry } from './adEvents';
+import { BannerSlot, guardedHandler, LoadedReward, onceEach } from './adEvents';
 import type { AdAdapter, RewardObject } from './admob';
 
 /**
@@ -20,20 +20,24 @@ export class HuaweiAd implements AdAdapter {
   alreadyIni = false;
   inteready = false;
   initHMS = false;
-  bannerAdsInstance: HuaweiBanner | undefined;
   interstitialAdInstance: HuaweiFullScreenAd<HuaweiInterstitialEvent> | undefined;
-  rewardAdsInstance: HuaweiFullScreenAd<HuaweiRewardedEvent> | undefined;
   /** Banner request parameters: gender unknown, personalised ads allowed. */
   readonly configad: HuaweiAdRequest = { gender: 0, nonPersonalizedAd: 0 };
-  /** The current rewarded ad has loaded and has not been shown. */
-  rewardLoaded = false;
 
-  private bannerPending = false;
-  private bannerRequest = 0;
-  private readonly retry: RewardRetry;
+  private readonly banner: BannerSlot<HuaweiBanner>;
+  private readonly reward: LoadedReward<HuaweiFullScreenAd<HuaweiRewardedEvent>>;
 
   constructor(private readonly ctx: AppContext) {
-    this.retry = new RewardRetry(ctx, 'huaweiad reward');
+    this.banner = new BannerSlot(ctx, this.name);
+    this.reward = new LoadedReward(ctx, this.name);
+  }
+
+  get bannerAdsInstance(): HuaweiBanner | undefined {
+    return this.banner.instance;
+  }
+
+  get rewardAdsInstance(): HuaweiFullScreenAd<HuaweiRewardedEvent> | undefined {
+    return this.reward.instance;
   }
 
   private get sdk(): HuaweiAdsSdk {
@@ -116,49 +120,29 @@ export class HuaweiAd implements AdAdapter {
   }
 
   showBanner(): boolean {
-    if (this.bannerAdsInstance || this.bannerPending) return false;
-    this.bannerPending = true;
-    const request = ++this.bannerRequest;
-    this.ensureInitialized()
-      .then(() => {
-        if (request !== this.bannerRequest || !this.bannerPending) return;
-        this.bannerPending = false;
-        const banner = this.sdk.createBanner({
+    return this.banner.show(
+      this.ensureInitialized(),
+      () =>
+        this.sdk.createBanner({
           slotId: this.ctx.config.HUAWEI_BANNER,
           width: 320,
           height: 50,
           backgroundColor: 'transparent',
           anchor: 'bottom',
           refreshSeconds: 50,
-        });
-        this.bannerAdsInstance = banner;
+        }),
+      (banner) => {
         const log = (what: string) => (detail?: unknown) => this.ctx.debug('huaweiad banner', `${what} ${detail === undefined ? '' : describe(detail)}`.trim());
         banner.on('loaded', log('chargee'));
         banner.on('failed', log('echec'));
         banner.on('closed', log('fermee'));
         banner.load(this.configad);
-      })
-      .catch((e: unknown) => {
-        this.bannerPending = false;
-        this.red('showBanner', e);
-      });
-    return true;
+      },
+    );
   }
 
   hideBanner(): boolean {
-    if (this.bannerPending) {
-      this.bannerPending = false;
-      return true;
-    }
-    const banner = this.bannerAdsInstance;
-    if (!banner) return false;
-    this.bannerAdsInstance = undefined;
-    try {
-      banner.destroy();
-    } catch (e) {
-      this.red('hideBanner', e);
-    }
-    return true;
+    return this.banner.hide((banner) => banner.destroy());
   }
 
   showInterAd(): boolean {
@@ -173,40 +157,37 @@ export class HuaweiAd implements AdAdapter {
 
   /** Ready when a rewarded ad has loaded and waits unshown; not ready otherwise. */
   isRewardedReady(onReady: () => void, onNotReady: () => void): boolean {
-    if (this.rewardLoaded && this.rewardAdsInstance) onReady();
+    if (this.reward.loaded && this.reward.instance) onReady();
     else onNotReady();
     return false;
   }
 
   rewardFetch(reward: RewardObject): boolean {
     reward.fetch = true;
-    this.rewardLoaded = false;
+    this.reward.loaded = false;
     const { ctx } = this;
     const title = 'huaweiad reward';
     try {
       const ad = this.sdk.createRewarded(ctx.config.HUAWEI_REWARD);
-      this.rewardAdsInstance = ad;
-      const current = () => this.rewardAdsInstance === ad;
+      const current = this.reward.replace(ad);
       const first = onceEach();
       const on = (event: HuaweiRewardedEvent, handler: (detail?: unknown) => void) => ad.on(event, guardedHandler(ctx, title, handler));
       on('loaded', () => {
         if (!current() || !first('load')) return;
-        this.rewardLoaded = true;
-        this.retry.streak.succeeded();
-        ctx.pub.rewardedShow();
+        this.reward.loadedNow();
       });
       on('loadfailed', (detail) => {
         if (!current() || !first('load')) return;
-        this.retry.schedule(detail);
+        this.reward.retry.schedule(detail);
       });
       on('opened', () => {
         if (first('opened')) ctx.myapp.findujeu();
       });
       on('showfailed', (detail) => {
         if (!first('showfailed')) return;
-        if (current()) this.rewardLoaded = false;
+        if (current()) this.reward.loaded = false;
         ctx.debug(title, `echec affichage ${describe(detail)}`);
-        this.retry.schedule(detail);
+        this.reward.retry.schedule(detail);
       });
       on('closed', () => {
         if (first('closed')) ctx.myapp.findujeu();
@@ -220,7 +201,7 @@ export class HuaweiAd implements AdAdapter {
       });
       on('showed', () => {
         if (!first('showed')) return;
-        if (current()) this.rewardLoaded = false;
+        if (current()) this.reward.loaded = false;
         if (ctx.pub.currentReward) ctx.pub.currentReward.show = true;
       });
       ad.load();
@@ -232,24 +213,7 @@ export class HuaweiAd implements AdAdapter {
   }
 
   rewardedShow(_reward: RewardObject): boolean | Promise<boolean> {
-    const { ctx } = this;
-    if (ctx.screen.getWinCss() !== 'popreward') {
-      ctx.debug('huaweiad rewardedShow', 'fenetre reward fermee : pub gardee');
-      return false;
-    }
-    const ad = this.rewardAdsInstance;
-    if (!ad || !this.rewardLoaded) {
-      ctx.debug('huaweiad rewardedShow', 'pas de pub chargee');
-      return false;
-    }
-    this.rewardLoaded = false;
-    return ad.show().then(
-      () => true,
-      (e: unknown) => {
-        this.red('rewardedShow', e);
-        return false;
-      },
-    );
+    return this.reward.show();
   }
 
   registerAdEvents(): boolean {
