@@ -1,6 +1,6 @@
 import type { AppContext } from '../core/context';
 import { describe } from '../core/debug';
-import { StoredCounters } from './quota';
+import { numberOf, StoredCounters } from './quota';
 
 /** Bonus consultation credits, spent only when no normal consultation is left. Never below 0. */
 export class Premium {
@@ -46,7 +46,7 @@ export class Premium {
   }
 
   private amountOf(n: number | string, title: string): number | undefined {
-    const amount = typeof n === 'number' ? n : typeof n === 'string' && n.trim() !== '' ? Number(n) : NaN;
+    const amount = numberOf(n);
     if (Number.isFinite(amount)) return Math.floor(amount);
     this.ctx.debug(title, `not a number of credits: ${describe(n)}`, 'red');
     return undefined;

@@ -4,10 +4,15 @@ import type { Clock } from '../platform/clock';
 /** How the quota period is counted, read from `delai_type`. */
 export type Period = { kind: 'day' } | { kind: 'seconds'; seconds: number } | { kind: 'none' };
 
+/** A number, or a text that reads as one ("5", " 2.5 "); NaN for anything else, the empty text included. */
+export function numberOf(value: unknown): number {
+  return typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+}
+
 /** "day" is the calendar day; a positive number is that many seconds; anything else means no period. */
 export function periodOf(delaiType: unknown): Period {
   if (delaiType === 'day') return { kind: 'day' };
-  const seconds = typeof delaiType === 'number' ? delaiType : typeof delaiType === 'string' && delaiType.trim() !== '' ? Number(delaiType) : NaN;
+  const seconds = numberOf(delaiType);
   return Number.isFinite(seconds) && seconds > 0 ? { kind: 'seconds', seconds } : { kind: 'none' };
 }
 
