@@ -32,26 +32,25 @@ function own(record: Record<string, unknown>, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
 
-/** The link as the system will get it, when it is an address a store page may have; otherwise none. */
-export function safeStoreLink(value: unknown): string | undefined {
+/** `value` as an absolute address (resolved against `base` when given) over one of `schemes`; otherwise none. */
+function addressOver(schemes: ReadonlySet<string>, value: unknown, base?: string): string | undefined {
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   try {
-    const url = new URL(value.trim());
-    return LINK_SCHEMES.has(url.protocol) ? url.href : undefined;
+    const url = new URL(value.trim(), base);
+    return schemes.has(url.protocol) ? url.href : undefined;
   } catch {
     return undefined;
   }
 }
 
+/** The link as the system will get it, when it is an address a store page may have; otherwise none. */
+function safeStoreLink(value: unknown): string | undefined {
+  return addressOver(LINK_SCHEMES, value);
+}
+
 /** The picture address resolved against the page, when it is loaded over http or https; otherwise none. */
-export function safePictureAddress(value: unknown, base?: string): string | undefined {
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  try {
-    const url = base === undefined ? new URL(value.trim()) : new URL(value.trim(), base);
-    return PICTURE_SCHEMES.has(url.protocol) ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
+function safePictureAddress(value: unknown, base?: string): string | undefined {
+  return addressOver(PICTURE_SCHEMES, value, base);
 }
 
 /**
