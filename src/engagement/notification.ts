@@ -9,7 +9,8 @@ export const REMINDER_SOUND = 'res://platform_default';
 /** Text keys of the reminders: both come-back reminders share one text. */
 const TEXT_KEYS: Record<number, string> = { 1: 'notif_rappel_1', 2: 'notif_rappel_1', 3: 'notif_rappel_4' };
 
-const flagText = (on: boolean) => (on ? '1' : '0');
+/** A stored switch: "1" on, "0" off. */
+export const flagText = (on: boolean) => (on ? '1' : '0');
 
 /**
  * Local reminder notifications: the two come-back reminders (ids 1 and 2) scheduled a multiple of
@@ -95,7 +96,7 @@ export class Notif {
     const scheduler = this.scheduler();
     if (!scheduler) return false;
     const done = () => {
-      if (next) this.guarded('notif cancel next', next);
+      if (next) this.ctx.appcore.guarded('notif cancel next', next);
       else this.ctx.debug('notif cancel', `${id} done`);
     };
     try {
@@ -212,14 +213,6 @@ export class Notif {
 
   private pushSwitch(member: 'enableSound' | 'enableVibrate', on: boolean): void {
     if (!this.ctx.oSignal.isActive()) return;
-    this.guarded(`push ${member}`, () => this.ctx.platform.push![member](on));
-  }
-
-  private guarded(title: string, work: () => void): void {
-    try {
-      work();
-    } catch (e) {
-      this.ctx.debug(title, `Err ${describe(e)}`, 'red');
-    }
+    this.ctx.appcore.guarded(`push ${member}`, () => this.ctx.platform.push![member](on));
   }
 }

@@ -1,14 +1,13 @@
 import type { AppContext } from '../core/context';
 import { describe } from '../core/debug';
 import type { OpenedPushMessage, PushClient, PushState } from '../platform';
+import { flagText } from './notification';
 
 /** The most bonus consultations one push message can grant; larger values are cut down to it. */
 export const MAX_PUSH_PREMIUM = 100;
 
 /** The longest prediction text a push message can inject, in characters. */
 export const MAX_PUSH_PRED = 2000;
-
-const flagText = (on: boolean) => (on ? '1' : '0');
 
 /** "1" for true or a non-zero number, "0" for false or 0; undefined for anything else. */
 function stateFlag(value: unknown): '1' | '0' | undefined {
@@ -70,12 +69,12 @@ export class OSignal {
     if (!client) return false;
     try {
       client.getState((state) => {
-        this.guarded('getProfil', () => this.mirror(state));
-        if (next) this.guarded('getProfil next', next);
+        this.ctx.appcore.guarded('getProfil', () => this.mirror(state));
+        if (next) this.ctx.appcore.guarded('getProfil next', next);
       });
     } catch (e) {
       this.ctx.debug('getProfil', `Err ${describe(e)}`, 'red');
-      if (next) this.guarded('getProfil next', next);
+      if (next) this.ctx.appcore.guarded('getProfil next', next);
     }
     return true;
   }
@@ -104,7 +103,7 @@ export class OSignal {
       if (typeof pred !== 'string') ctx.debug('recept pred', `not a text: ${describe(pred)}`);
       else if (length <= 5) ctx.debug('recept pred', `too short: ${pred}`);
       else if (length > MAX_PUSH_PRED) ctx.debug('recept pred', `too long: ${length} characters`, 'red');
-      else this.guarded('recept pred', () => ctx.phrases.addTempPred(pred));
+      else this.ctx.appcore.guarded('recept pred', () => ctx.phrases.addTempPred(pred));
     }
     if (premium !== undefined && premium !== null) {
       const read = payloadNumber(premium);
@@ -114,7 +113,7 @@ export class OSignal {
         ctx.debug('recept premium', `${credits} cut to ${MAX_PUSH_PREMIUM}`, 'red');
         credits = MAX_PUSH_PREMIUM;
       }
-      this.guarded('recept premium', () => ctx.myapp.bonusPremium(credits));
+      this.ctx.appcore.guarded('recept premium', () => ctx.myapp.bonusPremium(credits));
     }
   }
 
@@ -127,10 +126,10 @@ export class OSignal {
     if (!client) {
       this.ctx.setStorage('OS_subscribed', flagText(on));
       this.ctx.setStorage('OS_userSubscriptionSetting', flagText(on));
-      if (next) this.guarded('setNotif next', next);
+      if (next) this.ctx.appcore.guarded('setNotif next', next);
       return on;
     }
-    this.guarded('setSubscription', () => client.setSubscription(on));
+    this.ctx.appcore.guarded('setSubscription', () => client.setSubscription(on));
     this.getProfil(next);
     return on;
   }
@@ -138,7 +137,7 @@ export class OSignal {
   ostgs(key: string, value: unknown): boolean {
     const client = this.client();
     if (!client) return false;
-    this.guarded('ostgs', () => client.sendTag(key, String(value)));
+    this.ctx.appcore.guarded('ostgs', () => client.sendTag(key, String(value)));
     return true;
   }
 
@@ -181,13 +180,5 @@ export class OSignal {
     const { env, config, platform } = this.ctx;
     if (env.isLocal() || env.isHuawei() || !config.onesignal) return undefined;
     return platform.push;
-  }
-
-  private guarded(title: string, work: () => void): void {
-    try {
-      work();
-    } catch (e) {
-      this.ctx.debug(title, `Err ${describe(e)}`, 'red');
-    }
   }
 }
