@@ -108,12 +108,7 @@ function handle(req: Req, res: Res, next: () => void): void {
   }
   const [name, route] = entry;
   const mode = modeOf(name, req);
-  const send = (answer: Answer) => {
-    res.statusCode = answer.status;
-    res.setHeader('Content-Type', answer.type);
-    res.setHeader('Cache-Control', 'no-store');
-    res.end(answer.body);
-  };
+  const send = (answer: Answer) => reply(res, answer);
   const fail = (e: unknown) => send({ status: 500, type: 'text/plain; charset=utf-8', body: `stand-in: ${String(e)}` });
 
   if (mode === 'down') {
@@ -134,6 +129,14 @@ function handle(req: Req, res: Res, next: () => void): void {
   produce.then((answer) => setTimeout(() => send(answer), delay), fail);
 }
 
+/** Every answer, fixture or control, is sent uncached. */
+function reply(res: Res, answer: Answer): void {
+  res.statusCode = answer.status;
+  res.setHeader('Content-Type', answer.type);
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(answer.body);
+}
+
 /** The mode of a path for this request: its cookie, else the mode set for everyone, else `ok`. */
 function modeOf(name: string, req: Req): string {
   const header = req.headers.cookie;
@@ -146,30 +149,25 @@ function modeOf(name: string, req: Req): string {
 }
 
 function control(path: string, query: URLSearchParams, res: Res): void {
-  const reply = (status: number, body: unknown) => {
-    res.statusCode = status;
-    res.setHeader('Content-Type', 'application/json');
-    res.setHeader('Cache-Control', 'no-store');
-    res.end(JSON.stringify(body));
-  };
+  const send = (status: number, body: unknown) => reply(res, { status, type: 'application/json', body: JSON.stringify(body) });
   if (path === '/__standin/reset') {
     globalModes.clear();
-    reply(200, {});
+    send(200, {});
     return;
   }
   const name = query.get('name');
   const mode = query.get('mode');
   if (name === null && mode === null) {
-    reply(200, Object.fromEntries(globalModes));
+    send(200, Object.fromEntries(globalModes));
     return;
   }
   if (name === null || !(name in ROUTES) || mode === null || !(MODES.includes(mode) || /^slow-\d+$/.test(mode))) {
-    reply(400, { error: 'expected name in ' + Object.keys(ROUTES).join(', ') + ' and mode in ' + MODES.join(', ') + ', slow-<ms>' });
+    send(400, { error: 'expected name in ' + Object.keys(ROUTES).join(', ') + ' and mode in ' + MODES.join(', ') + ', slow-<ms>' });
     return;
   }
   if (mode === 'ok') globalModes.delete(name);
   else globalModes.set(name, mode);
-  reply(200, Object.fromEntries(globalModes));
+  send(200, Object.fromEntries(globalModes));
 }
 
 /** A JSON fixture with `{origin}` standing for the address this server was reached at. */
