@@ -13,6 +13,7 @@
 
 import type { NotificationScheduler, ReminderRecord, TappedNotification } from '../notifications';
 import type { SimulatedPhone } from './index';
+import { reloadWith, takeLaunchParam } from './launch';
 import type { CallLog } from './phone';
 
 export interface TrayEntry extends ReminderRecord {
@@ -172,23 +173,10 @@ function localTime(ms: number): string {
 }
 
 /** Reloads the page with one query parameter set, after the caller's own call has returned. */
-export function reloadWith(name: string, value: string): void {
-  const url = new URL(location.href);
-  url.searchParams.set(name, value);
-  setTimeout(() => location.assign(url.toString()), 0);
-}
-
 export function installNotifications(phone: SimulatedPhone): void {
   const doc = document;
-  const query = new URLSearchParams(location.search);
   let render: (entries: readonly TrayEntry[], fired?: TrayEntry) => void = () => {};
-  const scheduler = new SimulatedNotificationScheduler(phone.calls, (entries, fired) => render(entries, fired), query.get(LAUNCH_PARAM));
-  if (query.has(LAUNCH_PARAM)) {
-    // A later reload by hand is an ordinary start again.
-    query.delete(LAUNCH_PARAM);
-    const rest = query.toString();
-    history.replaceState(history.state, '', `${location.pathname}${rest ? `?${rest}` : ''}${location.hash}`);
-  }
+  const scheduler = new SimulatedNotificationScheduler(phone.calls, (entries, fired) => render(entries, fired), takeLaunchParam(LAUNCH_PARAM));
   phone.platform.notifications = scheduler;
   phone.api.notifications = {
     list: () => scheduler.list(),

@@ -17,6 +17,7 @@
 
 import type { OpenedPushMessage, PushClient, PushStartSettings, PushState } from '../push';
 import type { SimulatedPhone } from './index';
+import { reloadWith, takeLaunchParam } from './launch';
 import type { CallLog, SimulatedOs } from './phone';
 
 export interface PushDeviceState {
@@ -176,23 +177,13 @@ export function installPush(phone: SimulatedPhone): void {
   const doc = document;
   let render = () => {};
   const client = new SimulatedPushClient(phone.options.os, phone.calls, () => render());
-  const query = new URLSearchParams(location.search);
-  const launch = query.get(LAUNCH_PUSH_PARAM);
-  if (launch !== null) {
-    client.open(launchData(launch));
-    query.delete(LAUNCH_PUSH_PARAM);
-    const rest = query.toString();
-    history.replaceState(history.state, '', `${location.pathname}${rest ? `?${rest}` : ''}${location.hash}`);
-  }
+  const launch = takeLaunchParam(LAUNCH_PUSH_PARAM);
+  if (launch !== null) client.open(launchData(launch));
   phone.platform.push = client;
   phone.api.push = {
     open: (data: unknown, title?: string) => client.open(data, title),
     arriveInForeground: (data: unknown) => client.arriveInForeground(data),
-    launchFrom: (data: unknown) => {
-      const url = new URL(location.href);
-      url.searchParams.set(LAUNCH_PUSH_PARAM, data === undefined ? '' : JSON.stringify(data));
-      setTimeout(() => location.assign(url.toString()), 0);
-    },
+    launchFrom: (data: unknown) => reloadWith(LAUNCH_PUSH_PARAM, data === undefined ? '' : JSON.stringify(data)),
     state: () => ({ started: client.started !== undefined, appId: client.started?.appId, settings: client.started?.settings, ...client.device, prompting: client.prompting }),
     tags: () => [...client.sentTags],
     prompt: () => client.showPrompt(),
