@@ -1,5 +1,6 @@
 import { LocalNotifications, type ActionPerformed, type LocalNotificationSchema } from '@capacitor/local-notifications';
 import type { NotificationScheduler, ReminderRecord, TappedNotification } from '../notifications';
+import { HeldReports } from '../heldReports';
 
 /** Android channel of the reminders that play no sound: on Android 8 and later the sound is the channel's. */
 export const SILENT_CHANNEL = 'reminders_silent';
@@ -10,8 +11,7 @@ export const SILENT_CHANNEL = 'reminders_silent';
  * tap heard before the app has asked for the launch notification is taken to be that one.
  */
 export class CapacitorNotificationScheduler implements NotificationScheduler {
-  private readonly listeners: Array<(notification: TappedNotification) => void> = [];
-  private readonly pendingTaps: TappedNotification[] = [];
+  private readonly taps = new HeldReports<TappedNotification>();
   private launch: TappedNotification | undefined;
   private launchAsked = false;
   private silentChannel: Promise<void> | undefined;
@@ -51,8 +51,7 @@ export class CapacitorNotificationScheduler implements NotificationScheduler {
   }
 
   onTap(listener: (notification: TappedNotification) => void): void {
-    this.listeners.push(listener);
-    if (this.listeners.length === 1) for (const tapped of this.pendingTaps.splice(0)) listener(tapped);
+    this.taps.listen(listener);
   }
 
   private tapped(action: ActionPerformed): void {
@@ -60,13 +59,8 @@ export class CapacitorNotificationScheduler implements NotificationScheduler {
     if (action.actionId !== undefined && action.actionId !== 'tap') return;
     const notification = action.notification ?? ({} as Partial<LocalNotificationSchema>);
     const tapped: TappedNotification = { id: notification.id, title: notification.title, text: notification.body };
-    if (this.listeners.length > 0) {
-      for (const listener of this.listeners) listener(tapped);
-    } else if (!this.launchAsked && this.launch === undefined) {
-      this.launch = tapped;
-    } else {
-      this.pendingTaps.push(tapped);
-    }
+    if (!this.taps.heard && !this.launchAsked && this.launch === undefined) this.launch = tapped;
+    else this.taps.report(tapped);
   }
 
   private ensureSilentChannel(): Promise<void> {

@@ -1,5 +1,6 @@
 import OneSignal, { type NotificationClickEvent } from '@onesignal/capacitor-plugin';
 import type { OpenedPushMessage, PushClient, PushStartSettings, PushState } from '../push';
+import { HeldReports } from '../heldReports';
 
 /** OneSignal app ids are UUIDs; anything else would only fail later, out of sight. */
 const APP_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -20,8 +21,7 @@ export class OneSignalPushClient implements PushClient {
   private starting: Promise<void> | undefined;
   private startedSignal!: () => void;
   private readonly started = new Promise<void>((resolve) => (this.startedSignal = resolve));
-  private readonly handlers: Array<(message: OpenedPushMessage) => void> = [];
-  private readonly pending: OpenedPushMessage[] = [];
+  private readonly openings = new HeldReports<OpenedPushMessage>();
   private userSetting: boolean | undefined;
   private switching: Promise<unknown> = Promise.resolve();
 
@@ -47,8 +47,7 @@ export class OneSignalPushClient implements PushClient {
   }
 
   onOpened(handler: (message: OpenedPushMessage) => void): void {
-    this.handlers.push(handler);
-    if (this.handlers.length === 1) for (const message of this.pending.splice(0)) handler(message);
+    this.openings.listen(handler);
   }
 
   /** Answers once the client has started and any subscription switch has gone through. */
@@ -102,7 +101,6 @@ export class OneSignalPushClient implements PushClient {
       actionId: event.result?.actionId,
       url: event.result?.url,
     };
-    if (this.handlers.length === 0) this.pending.push(message);
-    for (const handler of this.handlers) handler(message);
+    this.openings.report(message);
   }
 }

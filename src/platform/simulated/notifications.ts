@@ -12,6 +12,7 @@
 // localStorage, like a real scheduler keeps it across runs of the app.
 
 import type { NotificationScheduler, ReminderRecord, TappedNotification } from '../notifications';
+import { HeldReports } from '../heldReports';
 import type { SimulatedPhone } from './index';
 import { reloadWith, takeLaunchParam } from './launch';
 import type { CallLog } from './phone';
@@ -33,8 +34,7 @@ export class SimulatedNotificationScheduler implements NotificationScheduler {
   faults: SchedulerFaults = {};
   private entries: TrayEntry[];
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners: Array<(n: TappedNotification) => void> = [];
-  private readonly pendingTaps: TappedNotification[] = [];
+  private readonly taps = new HeldReports<TappedNotification>();
   private launch: TappedNotification | undefined;
 
   constructor(
@@ -91,8 +91,7 @@ export class SimulatedNotificationScheduler implements NotificationScheduler {
   }
 
   onTap(listener: (n: TappedNotification) => void): void {
-    this.listeners.push(listener);
-    if (this.listeners.length === 1) for (const tapped of this.pendingTaps.splice(0)) listener(tapped);
+    this.taps.listen(listener);
   }
 
   snapshot(): readonly TrayEntry[] {
@@ -111,8 +110,7 @@ export class SimulatedNotificationScheduler implements NotificationScheduler {
     this.entries = this.entries.filter((e) => e !== entry);
     this.save();
     const tapped: TappedNotification = { id: entry.id, title: entry.title, text: entry.text };
-    if (this.listeners.length === 0) this.pendingTaps.push(tapped);
-    for (const listener of this.listeners) listener(tapped);
+    this.taps.report(tapped);
     return true;
   }
 

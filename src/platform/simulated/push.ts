@@ -16,6 +16,7 @@
 // The device's push state is kept in localStorage so it outlives reloads like the real one.
 
 import type { OpenedPushMessage, PushClient, PushStartSettings, PushState } from '../push';
+import { HeldReports } from '../heldReports';
 import type { SimulatedPhone } from './index';
 import { reloadWith, takeLaunchParam } from './launch';
 import type { CallLog, SimulatedOs } from './phone';
@@ -49,8 +50,7 @@ export class SimulatedPushClient implements PushClient {
   device: PushDeviceState;
   started: { appId: string; settings: PushStartSettings } | undefined;
   prompting = false;
-  private readonly handlers: Array<(m: OpenedPushMessage) => void> = [];
-  private readonly pending: OpenedPushMessage[] = [];
+  private readonly opened = new HeldReports<OpenedPushMessage>();
   private promptAnswers: Array<(allowed: boolean) => void> = [];
 
   constructor(
@@ -69,8 +69,7 @@ export class SimulatedPushClient implements PushClient {
   }
 
   onOpened(handler: (m: OpenedPushMessage) => void): void {
-    this.handlers.push(handler);
-    if (this.handlers.length === 1) for (const message of this.pending.splice(0)) handler(message);
+    this.opened.listen(handler);
   }
 
   getState(answer: (state: PushState) => void): void {
@@ -131,8 +130,7 @@ export class SimulatedPushClient implements PushClient {
   open(data: unknown, title = 'Orvande Sylvaine'): void {
     this.calls.record(`push.open ${data === undefined ? 'no data' : JSON.stringify(data)}`);
     const message: OpenedPushMessage = { payload: { title, body: 'A message for you', ...(data === undefined ? {} : { additionalData: data }) } };
-    if (this.handlers.length === 0) this.pending.push(message);
-    for (const handler of this.handlers) handler(message);
+    this.opened.report(message);
   }
 
   /** A message that arrives while the app is in front: with "none" nothing is shown and nobody can open it. */
