@@ -1,5 +1,4 @@
 import type { AppContext } from '../core/context';
-import { describe } from '../core/debug';
 import { RepetitionHistory, type SearchStats } from './history';
 import { StoredCounters, nextLocalMidnight, nowSeconds, periodOf, sameLocalDay } from './quota';
 import { content_spinning, spin_rand_arr, type TemplateEntry } from './spinning';
@@ -125,14 +124,8 @@ export class Phrases {
   jepeuxpredir(): boolean {
     const { ctx } = this;
     const total = this.getNbPredictionTotal();
-    this.call('badge.refresh', () => ctx.badge.refresh());
-    if (total === 1 && !ctx.premium.usePremium()) {
-      try {
-        ctx.notif.createNotifRappel();
-      } catch (e) {
-        ctx.debug('err gen notif', `Err ${describe(e)}`, 'red');
-      }
-    }
+    ctx.appcore.guarded('badge.refresh', () => ctx.badge.refresh());
+    if (total === 1 && !ctx.premium.usePremium()) ctx.appcore.guarded('err gen notif', () => ctx.notif.createNotifRappel());
     return total > 0;
   }
 
@@ -142,14 +135,14 @@ export class Phrases {
     if (!ctx.premium.usePremium()) {
       ctx.setStorage('nbInteraction', this.counters.read('nbInteraction') + 1);
       ctx.setStorage('lastInteraction', nowSeconds(ctx.clock));
-      this.call('myapp.cancelMaNotifRebour', () => ctx.myapp.cancelMaNotifRebour());
+      ctx.appcore.guarded('myapp.cancelMaNotifRebour', () => ctx.myapp.cancelMaNotifRebour());
     } else {
       ctx.premium.removePremium(1);
     }
     const total = this.counters.read('totalInteraction') + 1;
     ctx.setStorage('totalInteraction', total);
-    this.call('oSignal.saveInOS', () => ctx.oSignal.saveInOS(total));
-    this.call('badge.refresh', () => ctx.badge.refresh());
+    ctx.appcore.guarded('oSignal.saveInOS', () => ctx.oSignal.saveInOS(total));
+    ctx.appcore.guarded('badge.refresh', () => ctx.badge.refresh());
     ctx.anal.setValue('use', total);
   }
 
@@ -184,15 +177,6 @@ export class Phrases {
   private resetPeriod(): void {
     const { ctx } = this;
     if (ctx.getStorage('nbInteraction') === '0' && ctx.getStorage('lastInteraction') === '0') return;
-    this.call('myapp.zero', () => ctx.myapp.zero());
-  }
-
-  /** Calls into another module: its failure is logged and the quota goes on. */
-  private call(title: string, work: () => unknown): void {
-    try {
-      work();
-    } catch (e) {
-      this.ctx.debug(title, `Err ${describe(e)}`, 'red');
-    }
+    ctx.appcore.guarded('myapp.zero', () => ctx.myapp.zero());
   }
 }
