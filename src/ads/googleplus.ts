@@ -41,6 +41,10 @@ export class GooglePlus implements AdAdapter {
     return sdk;
   }
 
+  private red(title: string, e: unknown): void {
+    this.ctx.debug(`googleplus ${title}`, `Err ${describe(e)}`, 'red');
+  }
+
   /** Starts the SDK once per run; calls made while it starts share that one start. */
   initialize(): boolean | Promise<boolean> {
     const { ctx } = this;
@@ -62,7 +66,7 @@ export class GooglePlus implements AdAdapter {
       },
       (e: unknown) => {
         this.starting = undefined;
-        ctx.debug('googleplus start', `Err ${describe(e)}`, 'red');
+        this.red('start', e);
         return false;
       },
     );
@@ -125,7 +129,7 @@ export class GooglePlus implements AdAdapter {
         );
         ad.load();
       } catch (e) {
-        this.ctx.debug('googleplus initializeInter', `Err ${describe(e)}`, 'red');
+        this.red('initializeInter', e);
       }
     });
   }
@@ -151,7 +155,7 @@ export class GooglePlus implements AdAdapter {
   showInterAd(): boolean {
     const ad = this.interstitialAdInstance;
     if (this.inteready && ad) {
-      ad.show().catch((e: unknown) => this.ctx.debug('googleplus showInterAd', `Err ${describe(e)}`, 'red'));
+      ad.show().catch((e: unknown) => this.red('showInterAd', e));
       return true;
     }
     this.ctx.debug('googleplus showInterAd', 'pas prete');
@@ -214,7 +218,7 @@ export class GooglePlus implements AdAdapter {
       ad.load();
       return true;
     } catch (e) {
-      ctx.debug('googleplus rewardFetch', `Err ${describe(e)}`, 'red');
+      this.red('rewardFetch', e);
       return false;
     }
   }
