@@ -66,6 +66,14 @@ export interface OnScreenAd {
   unit: string;
 }
 
+/**
+ * Adds a handler of one event. Each list is replaced rather than changed, so that a delivery already
+ * on its way reaches the handlers there were when the event was emitted.
+ */
+function addHandler<E>(handlers: Map<E, Handler[]>, event: E, handler: Handler): void {
+  handlers.set(event, [...(handlers.get(event) ?? []), handler]);
+}
+
 /** The drawn ads, above the app and below the simulator's own panel and dialogs. */
 class AdStage {
   private readonly layer: HTMLElement;
@@ -246,7 +254,7 @@ class SimulatedFullScreenAd<E extends string> {
   }
 
   on(event: E, handler: Handler): void {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+    addHandler(this.handlers, event, handler);
   }
 
   emit(event: E, detail?: unknown): void {
@@ -407,7 +415,7 @@ class SimulatedHuaweiAds implements HuaweiAdsSdk {
         remove = undefined;
       },
       on(event, handler) {
-        handlers.set(event, [...(handlers.get(event) ?? []), handler]);
+        addHandler(handlers, event, handler);
       },
     };
   }
@@ -458,7 +466,7 @@ class SimulatedAdinCube implements AdinCubeSdk {
   }
 
   on(event: AdinCubeEvent, handler: Handler): void {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+    addHandler(this.handlers, event, handler);
   }
 
   /** The SDK's own banner: full width, 320 x 50 scaled to the screen, over the bottom of the page. */
