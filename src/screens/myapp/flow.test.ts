@@ -262,6 +262,22 @@ describe('the end screen', () => {
     expect(ctx.screen.getBack()).toBeUndefined();
   });
 
+  it('closes a prediction being revealed when the countdown started earlier runs out', () => {
+    const { ctx, clock } = atEnd({ templates: ['Une très longue prédiction qui se dévoile lentement.'] });
+    vi.spyOn(ctx.menu, 'openPage').mockReturnValue(undefined);
+    ctx.premium.addPremium(1);
+    ctx.myapp.closePrediction('reward');
+    tap(arrow());
+    clock.advance(10 + 80 * 3);
+    expect(ctx.screen.getWinCss()).toBe('step1');
+    const speak = vi.spyOn(ctx.speech, 'Ispeech');
+    clock.advance(14_000 * 1000);
+    expect(ctx.screen.getWinCss()).toBeUndefined();
+    expect(speak).toHaveBeenCalledWith('');
+    expect(ctx.myapp.currentInterval).toBeUndefined();
+    expect(ctx.myapp.pred_open).toBe(false);
+  });
+
   it('goes through the rating prompt when it is due and hands its answer to the close', () => {
     const { ctx, clock, calls } = atEnd({ anim: true });
     vi.spyOn(ctx.rate, 'iCanRate').mockReturnValue(true);

@@ -1,5 +1,7 @@
 /** Name of the highlight that hides the part of the prediction not revealed yet (see consultation.css). */
 export const HIDDEN_HIGHLIGHT = 'pred-hidden';
+/** How many ticks pass between two checks that the revealed text is still in sight. */
+const FOLLOW_EVERY = 4;
 
 /**
  * The prediction area during the letter-by-letter reveal: the revealed part followed by the hidden
@@ -63,6 +65,7 @@ export class Reveal {
     if (lang) area.lang = lang;
     else area.removeAttribute('lang');
     area.classList.toggle('long', text.length > 600);
+    area.scrollTop = 0;
   }
 
   /** True once every unit has been revealed. */
@@ -92,6 +95,27 @@ export class Reveal {
       this.revealedNode.data = this.text.slice(0, shown);
       this.hiddenNode.data = this.text.slice(shown);
     }
+    if (this.count % FOLLOW_EVERY === 0) this.follow(shown);
+  }
+
+  /**
+   * A prediction longer than the window scrolls inside it: when the revealed text reaches the
+   * bottom edge, the area scrolls on by a line, unless the reader has scrolled elsewhere (the end
+   * of the revealed text is then more than two lines away from the edge).
+   */
+  private follow(shown: number): void {
+    const area = this.area;
+    const node = this.wholeNode ?? this.revealedNode;
+    if (!area || !node || shown === 0 || area.scrollHeight <= area.clientHeight + 1) return;
+    const range = area.ownerDocument.createRange();
+    const at = Math.min(shown, node.length);
+    range.setStart(node, Math.max(0, at - 1));
+    range.setEnd(node, at);
+    const end = range.getBoundingClientRect();
+    const box = area.getBoundingClientRect();
+    const line = parseFloat(area.ownerDocument.defaultView?.getComputedStyle(area).lineHeight ?? '') || 24;
+    const below = end.bottom - box.bottom;
+    if (below > -line / 2 && below < 2 * line) area.scrollBy({ top: below + line, behavior: 'smooth' });
   }
 }
 
