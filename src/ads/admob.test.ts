@@ -1,16 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { flush, logOf } from '../../tests/helpers/testApp';
-import { adApp } from './__fixtures__/adApp';
+import { adApp, startedAdApp } from './__fixtures__/adApp';
 
 const ALL_ADMOB = { banner: 'admob', interstitial: 'admob', reward: 'admob' };
-
-async function started(options: Parameters<typeof adApp>[0] = {}) {
-  const app = adApp(options);
-  app.pub.initialize();
-  await flush();
-  return app;
-}
 
 describe('interstitial steps', () => {
   it.each([
@@ -32,7 +25,7 @@ describe('interstitial steps', () => {
     ['', false],
     ['i rate', false],
   ])('step %j triggers an interstitial: %s', async (step, expected) => {
-    const { pub } = await started();
+    const { pub } = await startedAdApp();
     expect(pub.isInterstitialStepPred(step)).toBe(expected);
   });
 
@@ -42,12 +35,12 @@ describe('interstitial steps', () => {
     ['local mode', { local: true }],
     ['Huawei mode', { config: { huawei: true } }],
   ])('never triggers with %s', async (_case, options) => {
-    const { pub } = await started(options);
+    const { pub } = await startedAdApp(options);
     expect([2, 5, 10, 15, 20].map((n) => pub.isInterstitialStepPred(n))).toEqual([false, false, false, false, false]);
   });
 
   it('shows nothing at any step while the stored frequency is "0"', async () => {
-    const { pub, admob } = await started({ frequence: '0' });
+    const { pub, admob } = await startedAdApp({ frequence: '0' });
     admob.lastInterstitial.emit('load');
     pub.showInterAd();
     expect(admob.log).not.toContain('interstitial.show');
@@ -56,7 +49,7 @@ describe('interstitial steps', () => {
 
 describe('initialisation', () => {
   it('starts AdMob once for its three roles, prepares an interstitial and creates reward object id_1', async () => {
-    const { pub, admob, ctx } = await started();
+    const { pub, admob, ctx } = await startedAdApp();
     expect(admob.log).toEqual(['start', `interstitial.create ${ctx.config.ANDROID_INTERSTITIAL}`, `interstitial.load ${ctx.config.ANDROID_INTERSTITIAL}`]);
     expect(pub.ad).toEqual({ banner: pub.googleplus, interstitial: pub.googleplus, reward: pub.googleplus });
     expect(pub.currentReward).toEqual({ id: 'id_1', fetch: false, show: false });
@@ -64,7 +57,7 @@ describe('initialisation', () => {
   });
 
   it('hands each role to the network it names', async () => {
-    const { pub, admob, huawei, cube } = await started({ regies: { banner: 'huawei', interstitial: 'cube', reward: 'admob' } });
+    const { pub, admob, huawei, cube } = await startedAdApp({ regies: { banner: 'huawei', interstitial: 'cube', reward: 'admob' } });
     expect(pub.ad).toEqual({ banner: pub.huaweiad, interstitial: pub.cube, reward: pub.googleplus });
     expect(admob.log).toEqual(['start']);
     expect(huawei.log.slice(0, 2)).toEqual(['isInitialized', 'initialize bannerFloat=false']);
@@ -72,7 +65,7 @@ describe('initialisation', () => {
   });
 
   it('in Huawei mode starts nothing and answers false everywhere', async () => {
-    const { pub, admob, huawei, cube, ctx } = await started({ config: { huawei: true } });
+    const { pub, admob, huawei, cube, ctx } = await startedAdApp({ config: { huawei: true } });
     expect([admob.log, huawei.log, cube.log]).toEqual([[], [], []]);
     expect(pub.showBanner()).toBe(false);
     expect(pub.hideBanner()).toBe(false);
@@ -83,7 +76,7 @@ describe('initialisation', () => {
   });
 
   it('in local mode chooses the adapters but starts none', async () => {
-    const { pub, admob, ctx } = await started({ local: true });
+    const { pub, admob, ctx } = await startedAdApp({ local: true });
     expect(pub.ad.banner).toBe(pub.googleplus);
     expect(admob.log).toEqual([]);
     expect(pub.showBanner()).toBe(false);
@@ -92,7 +85,7 @@ describe('initialisation', () => {
   });
 
   it('writes a red line and stops when the configuration has no role table', async () => {
-    const { pub, admob, ctx, calls } = await started({ regies: null });
+    const { pub, admob, ctx, calls } = await startedAdApp({ regies: null });
     expect(pub.initialize()).toBe(false);
     expect(admob.log).toEqual([]);
     expect(logOf(ctx)).toContain('pub : erreur config');
@@ -100,7 +93,7 @@ describe('initialisation', () => {
   });
 
   it('stops at the first role without an adapter: later roles wait, no interstitial, no reward object', async () => {
-    const { pub, admob, cube, ctx } = await started({ regies: { banner: 'cube', interstitial: 'adsense', reward: 'admob' } });
+    const { pub, admob, cube, ctx } = await startedAdApp({ regies: { banner: 'cube', interstitial: 'adsense', reward: 'admob' } });
     expect(cube.log).toContain('askUserConsent');
     expect(admob.log).toEqual([]);
     expect(pub.currentReward).toBeUndefined();
@@ -110,20 +103,20 @@ describe('initialisation', () => {
   });
 
   it('writes a red line when no role names a known network', async () => {
-    const { pub, ctx } = await started({ regies: { banner: 'x', interstitial: 'y', reward: 'z' } });
+    const { pub, ctx } = await startedAdApp({ regies: { banner: 'x', interstitial: 'y', reward: 'z' } });
     expect(pub.ad).toEqual({ banner: undefined, interstitial: undefined, reward: undefined });
     expect(logOf(ctx).some((l) => l.startsWith('pub : aucune regie'))).toBe(true);
   });
 
   it('warns when test ads are on', async () => {
-    const { ctx } = await started({ config: { BANNER_TESTING: true } });
+    const { ctx } = await startedAdApp({ config: { BANNER_TESTING: true } });
     expect(logOf(ctx)).toContain('pub : ATTENTION : publicites de test (BANNER_TESTING)');
   });
 });
 
 describe('banner', () => {
   it('creates one banner for two showBanner calls and a new one after a hide', async () => {
-    const { pub, admob } = await started();
+    const { pub, admob } = await startedAdApp();
     expect(pub.showBanner()).toBe(true);
     expect(pub.showBanner()).toBe(false);
     await flush();
@@ -141,7 +134,7 @@ describe('banner', () => {
   });
 
   it('answers false to hideBanner with no banner and leaves the banner height alone', async () => {
-    const { pub, admob } = await started();
+    const { pub, admob } = await startedAdApp();
     pub.hauteur_banner_bottom = 30;
     expect(pub.hideBanner()).toBe(false);
     expect(pub.hauteur_banner_bottom).toBe(30);
@@ -158,7 +151,7 @@ describe('banner', () => {
   });
 
   it('writes a red line when the SDK refuses the banner, and the app goes on', async () => {
-    const { pub, admob, ctx } = await started();
+    const { pub, admob, ctx } = await startedAdApp();
     admob.bannerThrows = true;
     expect(pub.showBanner()).toBe(true);
     await flush();
@@ -168,7 +161,7 @@ describe('banner', () => {
 
 describe('reward objects', () => {
   it('counts objects from id_1 and moves by at least two for one earned AdMob reward, crediting once', async () => {
-    const { pub, admob, screens, ctx } = await started();
+    const { pub, admob, screens, ctx } = await startedAdApp();
     expect(pub.currentReward!.id).toBe('id_1');
     ctx.screen.winCss('popreward');
     pub.rewardFetch();
@@ -183,7 +176,7 @@ describe('reward objects', () => {
   });
 
   it('starts no second load for a Requested object and a new one for a Shown object', async () => {
-    const { pub, admob } = await started();
+    const { pub, admob } = await startedAdApp();
     pub.rewardFetch();
     pub.rewardFetch();
     expect(admob.rewarded).toHaveLength(1);
@@ -195,7 +188,7 @@ describe('reward objects', () => {
   });
 
   it('requests a New object before showing, and shows nothing while no ad has loaded', async () => {
-    const { pub, admob, ctx } = await started();
+    const { pub, admob, ctx } = await startedAdApp();
     ctx.screen.winCss('popreward');
     expect(pub.rewardedShow()).toBe(false);
     expect(admob.rewarded).toHaveLength(1);
@@ -204,7 +197,7 @@ describe('reward objects', () => {
   });
 
   it('sets the waiting flag when it requests an ad and swaps the two flags on readiness', async () => {
-    const { pub, ctx } = await started();
+    const { pub, ctx } = await startedAdApp();
     pub.rewardFetch();
     expect([ctx.screen.hasCss('rewardIsNotReady'), ctx.screen.hasCss('rewardIsReady')]).toEqual([true, false]);
     pub.rewardReady();
@@ -212,7 +205,7 @@ describe('reward objects', () => {
   });
 
   it('writes a red line when an adapter or its SDK throws, and the app goes on', async () => {
-    const { pub, admob, ctx } = await started();
+    const { pub, admob, ctx } = await startedAdApp();
     admob.createRewarded = () => {
       throw new Error('sdk crashed');
     };

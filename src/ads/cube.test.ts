@@ -1,16 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { flush, logOf } from '../../tests/helpers/testApp';
-import { adApp } from './__fixtures__/adApp';
+import { startedAdApp, type AdAppOptions } from './__fixtures__/adApp';
 
 const CUBE = { banner: 'cube', interstitial: 'cube', reward: 'cube' };
 
-async function started(options: Parameters<typeof adApp>[0] = {}) {
-  const app = adApp({ regies: CUBE, ...options });
-  app.pub.initialize();
-  await flush();
-  return app;
-}
+const started = (options: AdAppOptions = {}) => startedAdApp({ regies: CUBE, ...options });
 
 describe('AdinCube start, banner and interstitials', () => {
   it('gives the app keys once, marks the network in use and asks for consent', async () => {

@@ -2,18 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { flush, logOf } from '../../tests/helpers/testApp';
 import { ADMOB_TEST_UNITS } from '../platform/admob';
-import { adApp } from './__fixtures__/adApp';
-
-async function started(options: Parameters<typeof adApp>[0] = {}) {
-  const app = adApp(options);
-  app.pub.initialize();
-  await flush();
-  return app;
-}
+import { adApp, startedAdApp } from './__fixtures__/adApp';
 
 describe('AdMob interstitials', () => {
   it.each(['dismiss', 'loadfail'] as const)('loads the next interstitial at once after %s', async (event) => {
-    const { admob } = await started();
+    const { admob } = await startedAdApp();
     const first = admob.lastInterstitial;
     first.emit('load');
     first.emit(event);
@@ -23,7 +16,7 @@ describe('AdMob interstitials', () => {
   });
 
   it('keeps reloading while every load fails (offline), one load per failure, logging the row once', async () => {
-    const { admob, pub, ctx } = await started();
+    const { admob, pub, ctx } = await startedAdApp();
     for (let i = 0; i < 4; i++) admob.lastInterstitial.emit('loadfail', 'offline');
     expect(admob.interstitials).toHaveLength(5);
     expect(pub.googleplus.inteready).toBe(false);
@@ -35,7 +28,7 @@ describe('AdMob interstitials', () => {
   });
 
   it('shows a ready interstitial and ignores a late load of the one it replaced', async () => {
-    const { admob, pub } = await started();
+    const { admob, pub } = await startedAdApp();
     const old = admob.lastInterstitial;
     old.emit('loadfail');
     old.emit('load');
@@ -50,7 +43,7 @@ describe('AdMob interstitials', () => {
     ['offline', false],
     [undefined, false],
   ])('with no interstitial ready and the network flag %s, reports "on_ad_interstitial": %s', async (flag, reported) => {
-    const { pub, ctx, calls } = await started();
+    const { pub, ctx, calls } = await startedAdApp();
     if (flag) ctx.screen.addCss(flag);
     pub.showInterAd();
     expect(calls.includes('analytics.event on_ad_interstitial {}')).toBe(reported);
@@ -59,7 +52,7 @@ describe('AdMob interstitials', () => {
 
 describe('AdMob rewarded ads', () => {
   it('shows the ad the moment it loads while the reward window stays open', async () => {
-    const { pub, admob, ctx } = await started();
+    const { pub, admob, ctx } = await startedAdApp();
     ctx.screen.winCss('popreward');
     pub.rewardFetch();
     admob.lastRewarded.emit('load');
@@ -67,7 +60,7 @@ describe('AdMob rewarded ads', () => {
   });
 
   it('keeps an ad that loads after the window was left, and offers it when the window opens again', async () => {
-    const { pub, admob, ctx } = await started();
+    const { pub, admob, ctx } = await startedAdApp();
     ctx.screen.winCss('popreward');
     pub.rewardFetch();
     ctx.screen.winCss('stepfin');
@@ -85,14 +78,14 @@ describe('AdMob rewarded ads', () => {
   });
 
   it('answers no readiness while its ad is loading', async () => {
-    const { pub, ctx } = await started();
+    const { pub, ctx } = await startedAdApp();
     pub.rewardFetch();
     pub.isRewardedReadyCss();
     expect([ctx.screen.hasCss('rewardIsReady'), ctx.screen.hasCss('rewardIsNotReady')]).toEqual([false, true]);
   });
 
   it('tries again with a new object 3000 ms after a failed load, once for a failure reported twice', async () => {
-    const { pub, admob, clock } = await started();
+    const { pub, admob, clock } = await startedAdApp();
     pub.rewardFetch();
     admob.lastRewarded.emit('loadfail', 'no fill');
     admob.lastRewarded.emit('loadfail', 'no fill');
@@ -107,7 +100,7 @@ describe('AdMob rewarded ads', () => {
   });
 
   it('goes back to the end screen without credit when the ad is closed early', async () => {
-    const { pub, admob, ctx, screens } = await started();
+    const { pub, admob, ctx, screens } = await startedAdApp();
     ctx.screen.winCss('popreward');
     pub.rewardFetch();
     admob.lastRewarded.emit('load');
@@ -119,7 +112,7 @@ describe('AdMob rewarded ads', () => {
   });
 
   it('treats a failed show as a shown ad', async () => {
-    const { pub, admob, ctx, screens } = await started();
+    const { pub, admob, ctx, screens } = await startedAdApp();
     ctx.screen.winCss('popreward');
     pub.rewardFetch();
     admob.lastRewarded.showFails = true;
@@ -134,7 +127,7 @@ describe('AdMob rewarded ads', () => {
 
 describe('AdMob start and units', () => {
   it('uses the published test units for every request when the testing switch is on', async () => {
-    const { pub, admob, ctx } = await started({ config: { BANNER_TESTING: true } });
+    const { pub, admob, ctx } = await startedAdApp({ config: { BANNER_TESTING: true } });
     pub.showBanner();
     pub.rewardFetch();
     await flush();
@@ -150,7 +143,7 @@ describe('AdMob start and units', () => {
     ['off', false],
     ['on', true],
   ])('leaves Huawei and AdinCube requests unchanged with the testing switch %s', async (_label, testing) => {
-    const { pub, huawei, cube, ctx } = await started({ config: { BANNER_TESTING: testing, HUAWEI_BANNER: 'slot-b' }, regies: { banner: 'huawei', interstitial: 'cube', reward: 'cube' } });
+    const { pub, huawei, cube, ctx } = await startedAdApp({ config: { BANNER_TESTING: testing, HUAWEI_BANNER: 'slot-b' }, regies: { banner: 'huawei', interstitial: 'cube', reward: 'cube' } });
     pub.showBanner();
     await flush();
     expect(huawei.log).toContain('banner.create slot-b 320x50 transparent bottom refresh=50');
@@ -158,7 +151,7 @@ describe('AdMob start and units', () => {
   });
 
   it('answers false without an SDK, and later operations only write log lines', async () => {
-    const { pub, ctx } = await started({ without: ['admob'] });
+    const { pub, ctx } = await startedAdApp({ without: ['admob'] });
     expect(pub.ini).toEqual({ banner: false, interstitial: false, reward: false });
     expect(logOf(ctx)).toContain('googleplus : pas de SDK AdMob');
     pub.rewardFetch();

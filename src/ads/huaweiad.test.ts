@@ -1,17 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { flush, logOf } from '../../tests/helpers/testApp';
-import { adApp } from './__fixtures__/adApp';
+import { startedAdApp } from './__fixtures__/adApp';
 
 const HUAWEI = { banner: 'huawei', interstitial: 'huawei', reward: 'huawei' };
 const SLOTS = { HUAWEI_BANNER: 'slot-banner', HUAWEI_INTERSTITIAL: 'slot-inter', HUAWEI_REWARD: 'slot-reward' };
 
-async function started() {
-  const app = adApp({ regies: HUAWEI, config: SLOTS });
-  app.pub.initialize();
-  await flush(10);
-  return app;
-}
+const started = () => startedAdApp({ regies: HUAWEI, config: SLOTS }, 10);
 
 describe('Huawei Ads start and interstitials', () => {
   it('initialises the SDK once with anchored banners and prepares the first interstitial after it', async () => {

@@ -1,4 +1,4 @@
-import { makeTestApp, type TestAppOptions } from '../../../tests/helpers/testApp';
+import { flush, makeTestApp, type TestAppOptions } from '../../../tests/helpers/testApp';
 import type { Config } from '../../config';
 import { FakeAdinCube, FakeAdMob, FakeHuaweiAds } from './fakeAdSdks';
 
@@ -36,4 +36,12 @@ export function adApp(options: AdAppOptions = {}) {
     ctx.pub.newRewardedPubObjet();
   };
   return { ...app, admob, huawei, cube, pub: ctx.pub, screens };
+}
+
+/** `adApp` with the ads started and the SDKs' first answers in (`turns` rounds of pending work). */
+export async function startedAdApp(options: AdAppOptions = {}, turns?: number) {
+  const app = adApp(options);
+  app.pub.initialize();
+  await flush(turns);
+  return app;
 }
