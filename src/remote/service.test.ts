@@ -2,29 +2,16 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { flush, logOf, makeTestApp, type TestApp } from '../../tests/helpers/testApp';
 import type { HttpResponse } from '../platform';
+import { queuedHttp, type Answer } from './__fixtures__/queuedHttp';
 
 const URL_A = 'https://content.example/_json_apps/orvandesylvaine/getimgs.php';
 const URL_B = 'https://content.example/_json_apps/json/maj.php?app=orvandesylvaine';
 const DOC = { images: [{ href: 'srv_1', type: 'web', extension: 'jpg', orientation: 'centre', x: 50, y: 40, serveur: 'https://content.example/img/' }] };
 
-type Answer = HttpResponse | Error;
-
 /** A fake phone whose GETs answer from a queue (a failure when it is empty), each request recorded. */
 function appWithServer(...answers: Answer[]): TestApp & { gets: string[] } {
-  const gets: string[] = [];
-  const app = makeTestApp({
-    platform: {
-      http: {
-        get: (url: string) => {
-          gets.push(url);
-          const next = answers.shift() ?? new Error('offline');
-          return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-        },
-        postForm: () => Promise.resolve({ status: 200, body: '' }),
-      },
-    },
-  });
-  return { ...app, gets };
+  const { http, gets } = queuedHttp(answers, () => new Error('offline'));
+  return { ...makeTestApp({ platform: { http } }), gets };
 }
 
 const ok = (body: unknown, status = 200): HttpResponse => ({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });

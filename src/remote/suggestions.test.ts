@@ -3,26 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { flush, logOf, type TestApp, type TestAppOptions } from '../../tests/helpers/testApp';
 import { $, makePageApp, tap } from '../../tests/helpers/indexPage';
 import type { HttpResponse } from '../platform';
-
-type Answer = HttpResponse | Error;
+import { queuedHttp, type Answer } from './__fixtures__/queuedHttp';
 
 /** The shipped page on a fake phone whose GETs answer from a queue (a failure once it is empty). */
 function pageApp(options: TestAppOptions & { lang?: string } = {}, ...answers: Answer[]): TestApp & { gets: string[] } {
-  const gets: string[] = [];
-  const app = makePageApp({
-    ...options,
-    platform: {
-      http: {
-        get: (url: string) => {
-          gets.push(url);
-          const next = answers.shift() ?? new TypeError('Failed to fetch');
-          return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-        },
-        postForm: () => Promise.resolve({ status: 200, body: '' }),
-      },
-    },
-  });
-  return { ...app, gets };
+  const { http, gets } = queuedHttp(answers, () => new TypeError('Failed to fetch'));
+  return { ...makePageApp({ ...options, platform: { http } }), gets };
 }
 
 const json = (body: unknown): HttpResponse => ({ status: 200, body: JSON.stringify(body) });
