@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flush, logOf, makeTestApp, type TestAppOptions } from '../../tests/helpers/testApp';
 import { FakePush, FakeScheduler } from './__fixtures__/fakeServices';
-import { MAX_PUSH_PREMIUM } from './onesignal';
+import { MAX_PUSH_PREMIUM, MAX_PUSH_PRED } from './onesignal';
 
 const MIRROR = ['OS_hasPrompted', 'OS_status', 'OS_subscribed', 'OS_userSubscriptionSetting', 'notifOk'];
 
@@ -148,7 +148,9 @@ describe('opened messages', () => {
     ['a pred that is not text', { pred: 1234567 }, []],
     ['a pred that is a record', { pred: { text: 'long enough' } }, []],
     ['a pred with markup', { pred: '<img src=x onerror=alert(1)>' }, ['addTempPred "<img src=x onerror=alert(1)>"']],
+    ['a pred at the length limit', { pred: 'a'.repeat(MAX_PUSH_PRED) }, [`addTempPred "${'a'.repeat(MAX_PUSH_PRED)}"`]],
     ['a pred far too long', { pred: 'a'.repeat(2001) }, []],
+    ['a pred of 3 characters that take 6 code units', { pred: '😀😀😀' }, []],
     ['premium as a number', { premium: 3 }, ['bonusPremium 3']],
     ['premium as numeric text', { premium: ' 4 ' }, ['bonusPremium 4']],
     ['premium 0', { premium: 0 }, ['bonusPremium 0']],
