@@ -140,9 +140,9 @@ export class Pub {
 
   /** Interstitials are allowed: a phone outside Huawei mode, with the stored frequency above 0. */
   isInterAd(): boolean {
-    if (this.ctx.env.isLocal()) return false;
+    if (!this.isActive()) return false;
     const frequency = Number(this.ctx.getStorage('interstitiel_frequence'));
-    return frequency > 0 && this.isActive();
+    return frequency > 0;
   }
 
   /** True when closing a prediction at this step shows an interstitial; "5" counts as 5, "fin" never. */
@@ -179,7 +179,7 @@ export class Pub {
   }
 
   showInterAd(): void {
-    if (!this.isActive() || !this.isInterAd()) return;
+    if (!this.isInterAd()) return;
     this.call('interstitial', 'showInterAd', (adapter) => adapter.showInterAd());
   }
 
