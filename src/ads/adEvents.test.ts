@@ -32,6 +32,22 @@ describe('the banner slot', () => {
     expect([s.log, s.banners.instance]).toEqual([['open 1'], { n: 1 }]);
   });
 
+  it('still makes the banner of a newer show when the SDK start of an earlier one fails', async () => {
+    const { ctx } = makeTestApp({ local: false });
+    const banners = new BannerSlot<string>(ctx, 'net');
+    let fail!: (e: Error) => void;
+    let start!: () => void;
+    banners.show(new Promise((_resolve, reject) => (fail = reject)), () => 'first', () => undefined);
+    banners.hide(() => undefined);
+    banners.show(new Promise<void>((resolve) => (start = resolve)), () => 'second', () => undefined);
+    fail(new Error('no SDK'));
+    await flush();
+    start();
+    await flush();
+    expect(banners.instance).toBe('second');
+    expect(logOf(ctx)).toContain('net showBanner : Err no SDK');
+  });
+
   it('answers false to a show while a banner shows, and to a hide with none', async () => {
     const s = slot();
     s.show();

@@ -117,7 +117,8 @@ export class BannerSlot<B> {
         return open(banner);
       })
       .catch((e: unknown) => {
-        this.pending = false;
+        // A failure of an earlier request leaves a newer one waiting.
+        if (request === this.request) this.pending = false;
         this.red('showBanner', e);
       });
     return true;
