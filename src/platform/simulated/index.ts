@@ -11,7 +11,6 @@ import {
   SimulatedNativeCopy,
   SimulatedShell,
   SimulatedToast,
-  type SimulatedOs,
   type SimulatorOptions,
 } from './phone';
 import { installServices } from './services';
@@ -38,7 +37,7 @@ export interface SimulatedPhone {
 export function readOptions(query: URLSearchParams): SimulatorOptions {
   const os = (['android', 'ios', 'huawei'] as const).find((o) => o === query.get('device')) ?? 'android';
   return {
-    os: os as SimulatedOs,
+    os,
     lang: query.get('lang') ?? 'en-US',
     version: query.get('version') ?? (os === 'ios' ? '17.2' : '13'),
     manualReady: query.get('ready') === 'manual',
@@ -82,21 +81,20 @@ export function createSimulatedPhone(options: SimulatorOptions, doc: Document): 
     nativeCopy,
     ui,
     config: options.os === 'huawei' ? { huawei: true } : {},
-    api: {},
-  };
-  phone.api = {
-    options,
-    fireDeviceReady: () => shell.fireDeviceReady(),
-    pressBack: () => shell.pressBack(),
-    setNetwork: (online: boolean) => shell.setNetwork(online),
-    dialog: () => dialogs.current(),
-    answerDialog: (button: number) => dialogs.answer(button),
-    toasts: () => [...toast.shown],
-    calls: () => [...calls.lines],
-    nativeCopy: {
-      plant: (key: string, value: unknown) => nativeCopy.plant(key, value),
-      keys: () => nativeCopy.listKeys(),
-      faults: nativeCopy.faults,
+    api: {
+      options,
+      fireDeviceReady: () => shell.fireDeviceReady(),
+      pressBack: () => shell.pressBack(),
+      setNetwork: (online: boolean) => shell.setNetwork(online),
+      dialog: () => dialogs.current(),
+      answerDialog: (button: number) => dialogs.answer(button),
+      toasts: () => [...toast.shown],
+      calls: () => [...calls.lines],
+      nativeCopy: {
+        plant: (key: string, value: unknown) => nativeCopy.plant(key, value),
+        keys: () => nativeCopy.listKeys(),
+        faults: nativeCopy.faults,
+      },
     },
   };
   addShellControls(phone);
