@@ -1,6 +1,6 @@
 import type { AdinCubeBannerSize, AdinCubeEvent, AdinCubeSdk } from '../../platform/adinCube';
-import type { AdMobAdEvent, AdMobBanner, AdMobBannerOptions, AdMobFullScreenAd, AdMobSdk } from '../../platform/admob';
-import type { HuaweiAdRequest, HuaweiAdsSdk, HuaweiBanner, HuaweiBannerOptions, HuaweiFullScreenAd } from '../../platform/huaweiAds';
+import type { AdMobAdEvent, AdMobBanner, AdMobBannerOptions, AdMobSdk } from '../../platform/admob';
+import type { HuaweiAdRequest, HuaweiAdsSdk, HuaweiBanner, HuaweiBannerOptions } from '../../platform/huaweiAds';
 
 type Handler = (detail?: unknown) => void;
 
@@ -18,28 +18,37 @@ class Events<E extends string> {
   }
 }
 
-export class FakeAdMobAd implements AdMobFullScreenAd {
-  private readonly events = new Events<AdMobAdEvent>();
+/** A full-screen ad of either SDK (its unit is AdMob's `adUnitId` and Huawei's `slotId`), its calls written to `log`. */
+export class FakeFullScreenAd<E extends string> {
+  private readonly events = new Events<E>();
   showFails = false;
   constructor(
     readonly kind: 'interstitial' | 'rewarded',
     readonly adUnitId: string,
     private readonly log: string[],
   ) {}
-  load(): void {
-    this.log.push(`${this.kind}.load ${this.adUnitId}`);
+  get slotId(): string {
+    return this.adUnitId;
+  }
+  load(request?: HuaweiAdRequest): void {
+    this.log.push(`${this.kind}.load ${this.adUnitId}${request ? ` ${JSON.stringify(request)}` : ''}`);
   }
   show(): Promise<void> {
     this.log.push(`${this.kind}.show`);
     return this.showFails ? Promise.reject(new Error('cannot show')) : Promise.resolve();
   }
-  on(event: AdMobAdEvent, handler: Handler): void {
+  on(event: E, handler: Handler): void {
     this.events.on(event, handler);
   }
-  emit(event: AdMobAdEvent, detail?: unknown): void {
+  emit(event: E, detail?: unknown): void {
     this.events.emit(event, detail);
   }
+  subscribed(): E[] {
+    return this.events.subscribed();
+  }
 }
+
+type FakeAdMobAd = FakeFullScreenAd<AdMobAdEvent>;
 
 /** The AdMob SDK as a recorder: `log` holds every call, `interstitials` and `rewarded` every ad made. */
 export class FakeAdMob implements AdMobSdk {
@@ -69,13 +78,13 @@ export class FakeAdMob implements AdMobSdk {
   }
   createInterstitial(adUnitId: string): FakeAdMobAd {
     this.log.push(`interstitial.create ${adUnitId}`);
-    const ad = new FakeAdMobAd('interstitial', adUnitId, this.log);
+    const ad = new FakeFullScreenAd<AdMobAdEvent>('interstitial', adUnitId, this.log);
     this.interstitials.push(ad);
     return ad;
   }
   createRewarded(adUnitId: string): FakeAdMobAd {
     this.log.push(`rewarded.create ${adUnitId}`);
-    const ad = new FakeAdMobAd('rewarded', adUnitId, this.log);
+    const ad = new FakeFullScreenAd<AdMobAdEvent>('rewarded', adUnitId, this.log);
     this.rewarded.push(ad);
     return ad;
   }
@@ -87,37 +96,11 @@ export class FakeAdMob implements AdMobSdk {
   }
 }
 
-export class FakeHuaweiAd<E extends string> implements HuaweiFullScreenAd<E> {
-  private readonly events = new Events<E>();
-  showFails = false;
-  constructor(
-    readonly kind: string,
-    readonly slotId: string,
-    private readonly log: string[],
-  ) {}
-  load(request?: HuaweiAdRequest): void {
-    this.log.push(`${this.kind}.load ${this.slotId}${request ? ` ${JSON.stringify(request)}` : ''}`);
-  }
-  show(): Promise<void> {
-    this.log.push(`${this.kind}.show`);
-    return this.showFails ? Promise.reject(new Error('cannot show')) : Promise.resolve();
-  }
-  on(event: E, handler: Handler): void {
-    this.events.on(event, handler);
-  }
-  emit(event: E, detail?: unknown): void {
-    this.events.emit(event, detail);
-  }
-  subscribed(): E[] {
-    return this.events.subscribed();
-  }
-}
-
 export class FakeHuaweiAds implements HuaweiAdsSdk {
   readonly log: string[] = [];
   initialized = false;
-  readonly interstitials: Array<FakeHuaweiAd<'loaded' | 'failed' | 'opened' | 'closed'>> = [];
-  readonly rewarded: Array<FakeHuaweiAd<'loaded' | 'loadfailed' | 'opened' | 'showed' | 'showfailed' | 'rewarded' | 'closed'>> = [];
+  readonly interstitials: Array<FakeFullScreenAd<'loaded' | 'failed' | 'opened' | 'closed'>> = [];
+  readonly rewarded: Array<FakeFullScreenAd<'loaded' | 'loadfailed' | 'opened' | 'showed' | 'showfailed' | 'rewarded' | 'closed'>> = [];
 
   isInitialized(): Promise<boolean> {
     this.log.push('isInitialized');
@@ -140,13 +123,13 @@ export class FakeHuaweiAds implements HuaweiAdsSdk {
   }
   createInterstitial(slotId: string) {
     this.log.push(`interstitial.create ${slotId}`);
-    const ad = new FakeHuaweiAd<'loaded' | 'failed' | 'opened' | 'closed'>('interstitial', slotId, this.log);
+    const ad = new FakeFullScreenAd<'loaded' | 'failed' | 'opened' | 'closed'>('interstitial', slotId, this.log);
     this.interstitials.push(ad);
     return ad;
   }
   createRewarded(slotId: string) {
     this.log.push(`rewarded.create ${slotId}`);
-    const ad = new FakeHuaweiAd<'loaded' | 'loadfailed' | 'opened' | 'showed' | 'showfailed' | 'rewarded' | 'closed'>('rewarded', slotId, this.log);
+    const ad = new FakeFullScreenAd<'loaded' | 'loadfailed' | 'opened' | 'showed' | 'showfailed' | 'rewarded' | 'closed'>('rewarded', slotId, this.log);
     this.rewarded.push(ad);
     return ad;
   }
