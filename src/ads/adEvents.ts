@@ -5,6 +5,11 @@ import type { TimerId } from '../platform';
 /** Wait before a new rewarded-ad attempt after a failed one. */
 export const REWARD_RETRY_MS = 3000;
 
+/** A log value: `what`, then the SDK's detail when it gave one. */
+export function withDetail(what: string, detail: unknown): string {
+  return `${what} ${detail === undefined ? '' : describe(detail)}`.trim();
+}
+
 /**
  * A guard for the reports of one ad instance: `first(kind)` is true the first time only, so a
  * network that delivers a report twice (two rewards for one ad, two closes) gets one reaction.

@@ -1,7 +1,7 @@
 import type { AppContext } from '../core/context';
 import { describe } from '../core/debug';
 import type { AdinCubeBannerSize, AdinCubeEvent, AdinCubeSdk } from '../platform/adinCube';
-import { guardedHandler } from './adEvents';
+import { guardedHandler, withDetail } from './adEvents';
 import type { AdAdapter, RewardObject } from './admob';
 
 /** Elements that stand over the bottom of the picture area and must clear an overlaid banner. */
@@ -106,7 +106,7 @@ export class Cube implements AdAdapter {
     this.eventsRegistered = true;
     const { ctx } = this;
     const on = (event: AdinCubeEvent, handler: (detail?: unknown) => void) => this.sdk.on(event, guardedHandler(ctx, `cube ${event}`, handler));
-    const log = (event: AdinCubeEvent) => on(event, (detail) => ctx.debug('cube', `${event} ${detail === undefined ? '' : describe(detail)}`.trim()));
+    const log = (event: AdinCubeEvent) => on(event, (detail) => ctx.debug('cube', withDetail(event, detail)));
 
     on('bannerShown', () => {
       this.sdk.bannerSize().then(
@@ -124,7 +124,7 @@ export class Cube implements AdAdapter {
       this.markShown();
     });
     on('rewardedShowError', (detail) => {
-      ctx.debug('cube', `rewardedShowError ${detail === undefined ? '' : describe(detail)}`.trim());
+      ctx.debug('cube', withDetail('rewardedShowError', detail));
       this.markShown();
       if (this.showing) {
         this.showing = undefined;

@@ -8,7 +8,7 @@ import type {
   HuaweiInterstitialEvent,
   HuaweiRewardedEvent,
 } from '../platform/huaweiAds';
-import { BannerSlot, guardedHandler, LoadedReward, onceEach } from './adEvents';
+import { BannerSlot, guardedHandler, LoadedReward, onceEach, withDetail } from './adEvents';
 import type { AdAdapter, RewardObject } from './admob';
 
 /**
@@ -132,7 +132,7 @@ export class HuaweiAd implements AdAdapter {
           refreshSeconds: 50,
         }),
       (banner) => {
-        const log = (what: string) => (detail?: unknown) => this.ctx.debug('huaweiad banner', `${what} ${detail === undefined ? '' : describe(detail)}`.trim());
+        const log = (what: string) => (detail?: unknown) => this.ctx.debug('huaweiad banner', withDetail(what, detail));
         banner.on('loaded', log('chargee'));
         banner.on('failed', log('echec'));
         banner.on('closed', log('fermee'));
