@@ -69,7 +69,7 @@ export class AppCore {
     ctx.platform.http.postForm(ctx.config.url_send_error, { app, rapport: ctx.log.html() }).then(
       (response) => {
         ctx.debug('mail', response.body);
-        this.plainOrNativeAlert(REPORT_THANKS);
+        ctx.platform.plain.alert(REPORT_THANKS);
       },
       () => {
         // A failed upload is silent: the user already said yes and can send again from the about page.
@@ -84,9 +84,5 @@ export class AppCore {
     } catch (e) {
       this.ctx.debug(title, `Err ${describe(e)}`, 'red');
     }
-  }
-
-  private plainOrNativeAlert(message: string): void {
-    this.ctx.platform.plain.alert(message);
   }
 }
