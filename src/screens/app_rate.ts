@@ -11,7 +11,7 @@ const WINDOW = 'poprate';
  * The leading decimal integer of a stored text, as the store's counters are read here; NaN for a
  * missing or non-numeric value, so that every comparison with it is false.
  */
-export function integerOf(text: string | undefined): number {
+function integerOf(text: string | undefined): number {
   const match = /^\s*([+-]?\d+)/.exec(text ?? '');
   return match ? Number(match[1]) : NaN;
 }

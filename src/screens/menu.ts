@@ -141,8 +141,7 @@ export class Menu {
     });
     if (entry.call_open !== '') {
       try {
-        if (argument === undefined) ctx.actions.callBack(entry.call_open);
-        else ctx.actions.callBack(entry.call_open, argument);
+        ctx.actions.callBack(entry.call_open, argument);
       } catch (e) {
         ctx.debug('openpage cb', describe(e), 'red');
         return;

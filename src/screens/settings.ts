@@ -27,7 +27,7 @@ export class Settings {
 
   setAnim(on: boolean): void {
     this.ctx.setStorage('settingAnim', on ? '1' : '0');
-    this.ctx.toast.show(this.ctx.getTranslate('menu_params_ok'));
+    this.confirm();
     this.applicationSetAnim();
   }
 
@@ -134,8 +134,7 @@ export class Settings {
   /** Runs a checkbox's named action; an unknown name is a page mistake that only costs a log line. */
   private run(name: string, value?: string): void {
     try {
-      if (value === undefined) this.ctx.actions.callBack(name);
-      else this.ctx.actions.callBack(name, value);
+      this.ctx.actions.callBack(name, value);
     } catch (e) {
       this.ctx.debug('Setting', `${name} : ${describe(e)}`, 'red');
     }

@@ -10,7 +10,7 @@ const SLIDE_MS = 500;
 const LOCAL_REWARD_READY_MS = 2000;
 
 /** The fortune teller's links, built from the deployment values. */
-export function fortuneTellerLinks(): { sms: string; tel: string } {
+function fortuneTellerLinks(): { sms: string; tel: string } {
   const { smsShortCode, smsKeyword, phone } = deployment.fortuneTeller;
   return {
     sms: `sms:${encodeURIComponent(smsShortCode)}?body=${encodeURIComponent(smsKeyword)}`,

@@ -20,7 +20,7 @@ export function positionClass(orientation: unknown): PositionClass {
   return 'pos_centre';
 }
 
-export const ZOOM_SIZE = 222;
+const ZOOM_SIZE = 222;
 
 /*
  * At size 100 % a picture is exactly as wide as the layer, so its horizontal position changes
@@ -55,7 +55,7 @@ export function restGeometry(cls: PositionClass): Geometry {
 }
 
 /** The size at which a picture of that class is at rest (the pans are shown at twice the width). */
-export function restSize(cls: PositionClass): number {
+function restSize(cls: PositionClass): number {
   return cls === 'pos_centre' ? 100 : 200;
 }
 

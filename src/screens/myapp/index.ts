@@ -135,8 +135,7 @@ export class MyApp {
     }
     try {
       this.pred_open = true;
-      // Each flag change runs a layout pass; a flag already clear needs none.
-      if (ctx.screen.hasCss('showBtnSuite')) ctx.screen.remCss('showBtnSuite');
+      ctx.screen.remCss('showBtnSuite');
       this.close_instruction();
       ctx.debug('appelClic', 'debut');
       if (ctx.phrases.jepeuxpredir()) this.voyfemStep1();
@@ -193,7 +192,7 @@ export class MyApp {
     const screen = ctx.screen;
     ctx.loading.rem('pred2');
     screen.winCss('step1');
-    const template = entry === undefined || entry === null ? undefined : typeof entry === 'string' ? entry : entry.phrase;
+    const template = typeof entry === 'string' ? entry : entry?.phrase;
     if (typeof template !== 'string') {
       ctx.appcore.sendErreur('voyfemStep3', 'Pas de phrase ###########');
       this.offerCloseWithoutText();
@@ -224,7 +223,7 @@ export class MyApp {
 
   closePrediction(step?: string): void {
     const { ctx } = this;
-    if (ctx.screen.hasCss('showBtnSuite')) ctx.screen.remCss('showBtnSuite');
+    ctx.screen.remCss('showBtnSuite');
     this.stopReveal();
     ctx.screen.setBack(undefined);
     ctx.speech.Ispeech('');

@@ -1,10 +1,10 @@
 /** The consultation's easing: at the fraction p of the duration the change has gone 0.5 − cos(pπ)/2 of its way. */
-export function cosineEase(p: number): number {
+function cosineEase(p: number): number {
   return 0.5 - Math.cos(Math.min(1, Math.max(0, p)) * Math.PI) / 2;
 }
 
 /** The same curve as a CSS easing, sampled finely enough that no step is visible. */
-export const COSINE_EASING = `linear(${Array.from({ length: 25 }, (_, i) => Number(cosineEase(i / 24).toFixed(4))).join(', ')})`;
+const COSINE_EASING = `linear(${Array.from({ length: 25 }, (_, i) => Number(cosineEase(i / 24).toFixed(4))).join(', ')})`;
 
 /** The classic sine ease-in-out, within about 1 % of the cosine, for engines without linear(). */
 const COSINE_BEZIER = 'cubic-bezier(0.37, 0, 0.63, 1)';
@@ -71,11 +71,6 @@ export function stop(el: HTMLElement, channel?: string): void {
       // an animation of a removed element may refuse to cancel; it no longer shows anyway
     }
   }
-}
-
-/** True while an animation of this element runs on that channel. */
-export function isAnimating(el: HTMLElement, channel: string): boolean {
-  return running.get(el)?.has(channel) ?? false;
 }
 
 function cssName(property: string): string {

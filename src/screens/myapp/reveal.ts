@@ -1,5 +1,5 @@
 /** Name of the highlight that hides the part of the prediction not revealed yet (see consultation.css). */
-export const HIDDEN_HIGHLIGHT = 'pred-hidden';
+const HIDDEN_HIGHLIGHT = 'pred-hidden';
 /** How many ticks pass between two checks that the revealed text is still in sight. */
 const FOLLOW_EVERY = 4;
 
