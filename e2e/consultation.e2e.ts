@@ -71,6 +71,20 @@ async function historyOpen(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => (window as any).orvande.phrases.bddActive)).toBe(true);
 }
 
+/** A tap on an arrow with animations off: the prediction window opens 10 ms later. */
+async function openPrediction(page: Page): Promise<void> {
+  await tapArrow(page);
+  await page.clock.runFor(10);
+  await untilWindow(page, 'step1');
+}
+
+/** With every consultation of the period spent, the first tap opens the end screen. */
+async function openEndScreen(page: Page): Promise<void> {
+  await leaveIntro(page);
+  await tapArrow(page);
+  await untilWindow(page, 'stepfin');
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.getElementById('simulator')?.style.setProperty('display', 'none'));
   // The fades run on the page's animation timeline, in real time.
@@ -112,9 +126,7 @@ describe('a consultation in a desktop browser (local mode)', () => {
     const page = await app('', { settingAnim: '0', temppred: PLANTED });
     await historyOpen(page);
     await leaveIntro(page);
-    await tapArrow(page);
-    await page.clock.runFor(10);
-    await untilWindow(page, 'step1');
+    await openPrediction(page);
     const n = PLANTED.length;
     await page.clock.runFor(80 * (n - 1));
     expect(await revealed(page)).toBe(PLANTED.slice(0, n - 1));
@@ -135,9 +147,7 @@ describe('a consultation in a desktop browser (local mode)', () => {
     const page = await app('', { settingAnim: '0', temppred: PLANTED });
     await historyOpen(page);
     await leaveIntro(page);
-    await tapArrow(page);
-    await page.clock.runFor(10);
-    await untilWindow(page, 'step1');
+    await openPrediction(page);
     await page.clock.runFor(80 * 5);
     await page.locator('#newprediction').click();
     const at = await revealed(page);
@@ -168,9 +178,7 @@ describe('a consultation in a desktop browser (local mode)', () => {
     });
     await leaveIntro(page);
     for (let i = 0; i < 6; i++) {
-      await tapArrow(page);
-      await page.clock.runFor(10);
-      await untilWindow(page, 'step1');
+      await openPrediction(page);
       await page.locator('#newprediction').click();
     }
     await tapArrow(page);
@@ -191,9 +199,7 @@ describe('a consultation in a desktop browser (local mode)', () => {
     expect(await stored(page, 'premiumCredit')).toBe('1');
     expect(await openWindow(page)).toBeNull();
     await page.clock.runFor(1100);
-    await tapArrow(page);
-    await page.clock.runFor(10);
-    await untilWindow(page, 'step1');
+    await openPrediction(page);
     expect(await stored(page, 'premiumCredit')).toBe('0');
     await page.context().close();
   });
@@ -202,9 +208,7 @@ describe('a consultation in a desktop browser (local mode)', () => {
 describe('the end screen on the simulated phone', () => {
   it('counts down in French, and the close sequence opens the other apps then offers the arrows again', async () => {
     const page = await app('?device=android&lang=fr-FR', SPENT);
-    await leaveIntro(page);
-    await tapArrow(page);
-    await untilWindow(page, 'stepfin');
+    await openEndScreen(page);
     expect(await page.locator('#rebours').innerText()).toMatch(/^03 heure\(s\) 51 minute\(s\) et [34]\d seconde\(s\)$/);
     await page.locator('#closefin').click();
     expect(await openWindow(page)).toBeNull();
@@ -215,9 +219,7 @@ describe('the end screen on the simulated phone', () => {
 
   it('runs the close sequence by itself when the countdown ends, even over another window', async () => {
     const page = await app('?device=android&lang=fr-FR', SPENT);
-    await leaveIntro(page);
-    await tapArrow(page);
-    await untilWindow(page, 'stepfin');
+    await openEndScreen(page);
     await page.locator('#choixvoyant').click();
     expect(await openWindow(page)).toBe('popvoyant');
     await page.clock.fastForward(13_900_000);
@@ -229,9 +231,7 @@ describe('the end screen on the simulated phone', () => {
 
   it('offers the fortune teller in French, by text message and by phone on Android', async () => {
     const page = await app('?device=android&lang=fr-FR', SPENT);
-    await leaveIntro(page);
-    await tapArrow(page);
-    await untilWindow(page, 'stepfin');
+    await openEndScreen(page);
     await page.locator('#choixvoyant').click();
     const text = await page.locator('#popvoyant').innerText();
     expect(text).toContain('Vous pouvez rapidement faire ici le point avec un(e) voyant(e) sur votre avenir et votre destin.');
@@ -253,9 +253,7 @@ describe('the end screen on the simulated phone', () => {
     ['?device=android&lang=en-US', false, false],
   ])('with %s shows the fortune-teller button: %s, its SMS link: %s', async (query, button, sms) => {
     const page = await app(query, SPENT);
-    await leaveIntro(page);
-    await tapArrow(page);
-    await untilWindow(page, 'stepfin');
+    await openEndScreen(page);
     expect(await page.locator('#choixvoyant').isVisible()).toBe(button);
     if (button) {
       await page.locator('#choixvoyant').click();
@@ -267,9 +265,7 @@ describe('the end screen on the simulated phone', () => {
 
   it('has no reward button offline, and has one before the first network report', async () => {
     const page = await app('?device=android', SPENT);
-    await leaveIntro(page);
-    await tapArrow(page);
-    await untilWindow(page, 'stepfin');
+    await openEndScreen(page);
     expect(await page.locator('#choxreward').isVisible()).toBe(true);
     await page.evaluate(() => (window as any).simulator.setNetwork(false));
     expect(await page.locator('#choxreward').isVisible()).toBe(false);
@@ -288,9 +284,7 @@ describe('the back key on the simulated phone', () => {
     await page.evaluate(() => (window as any).simulator.answerDialog(2));
     await leaveIntro(page);
 
-    await tapArrow(page);
-    await page.clock.runFor(10);
-    await untilWindow(page, 'step1');
+    await openPrediction(page);
     await back(page);
     expect(await openWindow(page)).toBeNull();
     await page.clock.runFor(1100);
@@ -315,9 +309,7 @@ describe('speech and languages on the simulated phone', () => {
     const page = await app('?device=android&lang=fr-FR', { settingAnim: '0', settingSpeech: '1', temppred: PLANTED });
     await historyOpen(page);
     await leaveIntro(page);
-    await tapArrow(page);
-    await page.clock.runFor(10);
-    await untilWindow(page, 'step1');
+    await openPrediction(page);
     await page.locator('#newprediction').click();
     const requests = await page.evaluate(() => (window as any).simulator.tts.requests());
     expect(requests).toEqual([
@@ -333,9 +325,7 @@ describe('speech and languages on the simulated phone', () => {
     expect(await page.evaluate(() => getComputedStyle(document.querySelector('#StepIntro')!).direction)).toBe('rtl');
     await shot(page, 'arabic-intro');
     await leaveIntro(page);
-    await tapArrow(page);
-    await page.clock.runFor(10);
-    await untilWindow(page, 'step1');
+    await openPrediction(page);
     await page.clock.runFor(80 * 400);
     await shot(page, 'arabic-prediction');
     await page.context().close();
@@ -352,9 +342,7 @@ describe('speech and languages on the simulated phone', () => {
         return r.left >= 0 && r.top >= 50 && r.right <= innerWidth && r.bottom <= innerHeight;
       }, selector);
     expect(await inside('#StepIntro')).toBe(true);
-    await leaveIntro(page);
-    await tapArrow(page);
-    await untilWindow(page, 'stepfin');
+    await openEndScreen(page);
     expect(await inside('#stepfin')).toBe(true);
     await shot(page, `end-screen-${viewport.width}x${viewport.height}`);
     await page.context().close();
