@@ -101,6 +101,16 @@ describe('opening and closing pages', () => {
     expect(logOf(ctx).slice(-3)).toEqual(['openpage cb : no action named noSuchAction', 'ScreenName : #y', 'openPage : pas de type']);
   });
 
+  it('hands the argument of an opening to the page\'s opening action, and runs it bare without one', () => {
+    const { ctx } = makePageApp({ config: { menu: [entry('#about', { call_open: 'openWith' })] } });
+    const heard: unknown[][] = [];
+    ctx.actions.register('openWith', (...args: unknown[]) => void heard.push(args));
+    ctx.menu.openPage('#about', 'fin');
+    ctx.menu.closePage();
+    ctx.menu.openPage('#about');
+    expect(heard).toEqual([['fin'], []]);
+  });
+
   it('stops before hiding the banner when a page\'s opening action is unknown', () => {
     const { ctx } = makePageApp({ config: { menu: [entry('#about', { call_open: 'noSuchAction' })] } });
     const hide = vi.spyOn(ctx.pub, 'hideBanner');
