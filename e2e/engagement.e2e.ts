@@ -145,6 +145,8 @@ async function leaveIntro(page: Page): Promise<void> {
 async function consult(page: Page): Promise<string | null> {
   await page.locator('#nav_haut').click({ force: true });
   await page.clock.runFor(200);
+  // The template comes from the history database, which answers in real time, not on the page clock.
+  await page.waitForFunction(() => ['step1', 'stepfin'].some((w) => document.documentElement.classList.contains(w)), null, { timeout: 10_000 });
   if (!(await page.locator('#step1').isVisible())) return null;
   await page.clock.runFor(80 * 600);
   return page.locator('#lapred').innerText();
