@@ -31,32 +31,20 @@ export class Reveal {
     const area = this.area;
     if (!area) return;
     const doc = area.ownerDocument;
-    const registry = highlights(doc);
-    if (registry) {
+    const support = highlights(doc);
+    if (support) {
       const node = doc.createTextNode(text);
-      const body = doc.createElement('span');
-      body.className = 'pred-text';
-      body.setAttribute('aria-hidden', 'true');
-      body.append(node);
-      area.replaceChildren(body);
+      area.replaceChildren(hiddenSpan(doc, 'pred-text', node));
       const range = doc.createRange();
       range.setStart(node, 0);
       range.setEnd(node, text.length);
-      registry.set(HIDDEN_HIGHLIGHT, new (doc.defaultView as unknown as { Highlight: typeof Highlight }).Highlight(range));
+      support.registry.set(HIDDEN_HIGHLIGHT, new support.Highlight(range));
       this.wholeNode = node;
       this.hiddenRange = range;
     } else {
-      const revealed = doc.createElement('span');
-      revealed.className = 'pred-revealed';
-      const hidden = doc.createElement('span');
-      hidden.className = 'pred-hidden';
       this.revealedNode = doc.createTextNode('');
       this.hiddenNode = doc.createTextNode(text);
-      revealed.append(this.revealedNode);
-      hidden.append(this.hiddenNode);
-      revealed.setAttribute('aria-hidden', 'true');
-      hidden.setAttribute('aria-hidden', 'true');
-      area.replaceChildren(revealed, hidden);
+      area.replaceChildren(hiddenSpan(doc, 'pred-revealed', this.revealedNode), hiddenSpan(doc, 'pred-hidden', this.hiddenNode));
     }
     // Screen readers get the whole prediction at once rather than a letter at a time.
     area.setAttribute('aria-label', text);
@@ -123,7 +111,18 @@ function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;
 }
 
-function highlights(doc: Document): HighlightRegistry | undefined {
-  const view = doc.defaultView as (Window & { CSS?: { highlights?: HighlightRegistry }; Highlight?: unknown }) | null;
-  return view && typeof view.Highlight === 'function' ? view.CSS?.highlights : undefined;
+/** The page's highlight registry and constructor, where it has both. */
+function highlights(doc: Document): { registry: HighlightRegistry; Highlight: typeof Highlight } | undefined {
+  const view = doc.defaultView as (Window & { CSS?: { highlights?: HighlightRegistry }; Highlight?: typeof Highlight }) | null;
+  const registry = view?.CSS?.highlights;
+  return registry && typeof view?.Highlight === 'function' ? { registry, Highlight: view.Highlight } : undefined;
+}
+
+/** A span of the prediction area that screen readers skip (the area's label gives them the text). */
+function hiddenSpan(doc: Document, className: string, text: Text): HTMLSpanElement {
+  const span = doc.createElement('span');
+  span.className = className;
+  span.setAttribute('aria-hidden', 'true');
+  span.append(text);
+  return span;
 }
