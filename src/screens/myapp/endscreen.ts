@@ -2,6 +2,7 @@ import { deployment, dialNumber } from '../../config/deployment';
 import type { AppContext } from '../../core/context';
 import { describe } from '../../core/debug';
 import type { TimerId } from '../../platform';
+import { numberOf } from '../../predictions/quota';
 import { animate, stop } from './motion';
 
 /** The reminder button slides away over this long once the reminder is scheduled. */
@@ -91,9 +92,8 @@ export class EndScreen {
   /** Bonus consultations granted by a push message. */
   bonusPremium(n: number | string): void {
     const { ctx } = this;
-    const count = typeof n === 'number' ? n : typeof n === 'string' && n.trim() !== '' ? Number(n) : NaN;
     // Credits are whole consultations: a fractional count from a push payload is rounded down.
-    const whole = Math.floor(count);
+    const whole = Math.floor(numberOf(n));
     if (!(whole > 0)) {
       ctx.debug('bonusPremium', `pas de crédit : ${describe(n)}`);
       ctx.platform.plain.alert('srien');

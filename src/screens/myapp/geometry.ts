@@ -1,3 +1,5 @@
+import { numberOf } from '../../predictions/quota';
+
 /**
  * Where a picture sits on its layer. Sizes and positions are percentages with the meaning of CSS
  * background geometry: a size of s % makes the picture s % as wide as the layer, and a position of
@@ -49,9 +51,7 @@ export function endGeometry(cls: PositionClass, point: { x: number; y: number })
 
 /** How the home background shows a retired picture: a pan where it ended, a centred picture whole. */
 export function restGeometry(cls: PositionClass): Geometry {
-  if (cls === 'pos_gauche') return { size: 200, x: 0, y: 50 };
-  if (cls === 'pos_droite') return { size: 200, x: 100, y: 50 };
-  return { size: 100, x: 50, y: 50 };
+  return cls === 'pos_centre' ? { ...FIRST_GEOMETRY } : endGeometry(cls, FIRST_GEOMETRY);
 }
 
 /** The size at which a picture of that class is at rest (the pans are shown at twice the width). */
@@ -89,7 +89,7 @@ export function placement(g: Geometry, cls: PositionClass, layer: { width: numbe
 
 /** Reads a zoom point coordinate (number or numeric text, 0 to 100); anything else is the middle. */
 export function percent(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n = numberOf(value);
   if (!Number.isFinite(n)) return 50;
   return Math.min(100, Math.max(0, n));
 }
