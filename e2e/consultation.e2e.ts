@@ -157,6 +157,33 @@ describe('a consultation in a desktop browser (local mode)', () => {
     await page.context().close();
   });
 
+  it('scrolls a prediction longer than its window so that the revealed end stays in sight', async () => {
+    const long = Array.from({ length: 14 }, (_, i) => `Étape ${i + 1} : une étoile veille sur ton chemin.`).join(' ');
+    const page = await app('', { settingAnim: '0', temppred: long }, { width: 640, height: 360 });
+    await historyOpen(page);
+    await leaveIntro(page);
+    await openPrediction(page);
+    expect(await page.evaluate(() => document.getElementById('lapred')!.scrollHeight > document.getElementById('lapred')!.clientHeight)).toBe(true);
+    await page.clock.runFor(80 * long.length);
+    expect(await revealed(page)).toBe(long);
+    // The area scrolls smoothly, in real time: the last letter ends up inside its box.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const area = document.getElementById('lapred')!;
+          const text = area.querySelector('.pred-text')?.firstChild ?? area.firstChild!.firstChild!;
+          const range = document.createRange();
+          range.setStart(text, (text as Text).length - 1);
+          range.setEnd(text, (text as Text).length);
+          const end = range.getBoundingClientRect();
+          const box = area.getBoundingClientRect();
+          return area.scrollTop > 0 && end.bottom <= box.bottom + 1 && end.top >= box.top - 1;
+        }),
+      )
+      .toBe(true);
+    await page.context().close();
+  });
+
   it('starts one consultation for a double tap, and none while the previous one is open', async () => {
     const page = await app('', { settingAnim: '0' });
     await leaveIntro(page);
