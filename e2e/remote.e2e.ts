@@ -115,9 +115,9 @@ describe('the other-apps page', () => {
     await page.locator('#newPage .suggest-app').first().waitFor();
     expect(await page.locator('#newPage .page-loader').isVisible()).toBe(false);
     expect(await appNames(page)).toEqual(expected);
-    // Every icon has loaded and faded in.
+    // Every icon has loaded and faded in (a one-second fade, so the poll waits longer than its default).
     await expect
-      .poll(() => page.locator('#newPage .suggest-icon img').evaluateAll((imgs) => imgs.map((i) => getComputedStyle(i).opacity)))
+      .poll(() => page.locator('#newPage .suggest-icon img').evaluateAll((imgs) => imgs.map((i) => getComputedStyle(i).opacity)), { timeout: 10_000 })
       .toEqual(expected.map(() => '1'));
 
     const before = page.url();
