@@ -21,5 +21,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
     environment: 'node',
+    // The app logs every step to the console; show that only for a test that fails.
+    silent: 'passed-only',
   },
 });
