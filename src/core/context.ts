@@ -20,6 +20,8 @@ import type { Modules } from './modules';
 export interface ContentTables {
   translate: LangTable<TextBlock>;
   data_game: Record<string, unknown>;
+  /** The texts beyond the interface table's fixed keys. */
+  extra: Record<string, unknown>;
 }
 
 /**

@@ -1,4 +1,6 @@
 import type { TextBlock } from '../data/lang/keys';
+import type { ExtraBlock, ExtraKey } from '../data/extra/keys';
+import { extraFallback } from '../data/extra';
 import type { AppContext } from '../core/context';
 import { describe } from '../core/debug';
 
@@ -19,6 +21,8 @@ export class AppLang {
   lang = '';
   LangIni = false;
   DLG: Partial<TextBlock> | undefined;
+  /** The user's block of the extra text table (possibly incomplete: English fills the gaps). */
+  private extra: Partial<ExtraBlock> | undefined;
 
   constructor(private readonly ctx: AppContext) {}
 
@@ -127,6 +131,14 @@ export class AppLang {
 
   appInitialize(): void {
     this.DLG = this.navigue_lang<TextBlock>(this.ctx.tables.translate as AnyLangTable, this.lang);
+    this.extra = this.navigue_lang<Partial<ExtraBlock>>(this.ctx.tables.extra ?? {}, this.lang);
+  }
+
+  /** A text of the extra table in the user's language, or in English where that block lacks it. */
+  getText(key: ExtraKey, variables?: Record<string, unknown>): string {
+    const own = this.extra;
+    const text = own !== undefined && Object.prototype.hasOwnProperty.call(own, key) ? own[key] : extraFallback[key];
+    return this.replaceVariable(text ?? key, variables);
   }
 
   getTranslate(key: string, variables?: Record<string, unknown>): string {

@@ -5,6 +5,7 @@ import type { Clock, Platform, TimerId } from '../../src/platform';
 import type { DeviceInfo, PhoneShell, BackKeyEvent } from '../../src/platform/shell';
 import type { KeyValueStore, NativeCopyStore } from '../../src/platform/storage';
 import { translate } from '../../src/data/lang';
+import { extraTexts } from '../../src/data/extra';
 
 /** A clock whose time only moves when the test says so; timers fire in time order. */
 export class ManualClock implements Clock {
@@ -251,7 +252,7 @@ export function makeTestApp(options: TestAppOptions = {}): TestApp {
     config: options.config,
     clock,
     random: seeded(options.seed ?? 7),
-    tables: { translate, data_game: {}, ...options.tables },
+    tables: { translate, data_game: {}, extra: extraTexts, ...options.tables },
     document: options.document,
   };
   const ctx = createApp(appOptions);

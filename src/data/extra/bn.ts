@@ -1,0 +1,11 @@
+import type { ExtraBlock } from './keys';
+
+export const bn: Partial<ExtraBlock> = {
+  // Directions and unlabelled controls
+
+  // Consultation notices
+
+  // Journal and sharing
+
+  // Web app
+};

@@ -1,0 +1,20 @@
+import type { ExtraBlock } from './keys';
+
+export const en: ExtraBlock = {
+  // Directions and unlabelled controls
+  dir_up: 'Go north',
+  dir_right: 'Go east',
+  dir_down: 'Go south',
+  dir_left: 'Go west',
+  nav_back: 'Back',
+  nav_menu: 'Menu',
+  nav_close: 'Close',
+
+  // Consultation notices
+  reminder_not_scheduled: 'The reminder could not be set.',
+  reminder_no_permission: 'Notifications are turned off, so no reminder can be set.',
+
+  // Journal and sharing
+
+  // Web app
+};
