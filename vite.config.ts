@@ -9,11 +9,11 @@ export default defineConfig({
     target: 'es2022',
     rollupOptions: {
       output: {
-        // The content tables are large and change apart from the code: they ship as chunks of their own.
-        manualChunks(id) {
-          if (id.includes('/src/data/game/')) return 'templates';
-          if (id.includes('/src/data/lang/')) return 'texts';
-          return undefined;
+        // Each language's texts and template list ship as chunks of their own, loaded on demand and
+        // named after the language, so that a device fetches only its own.
+        chunkFileNames(chunk) {
+          const table = chunk.facadeModuleId?.match(/\/src\/data\/(game|lang|extra)\/([a-z]{2})\.ts$/);
+          return table ? `assets/${table[1]}-${table[2]}-[hash].js` : 'assets/[name]-[hash].js';
         },
       },
     },

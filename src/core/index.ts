@@ -73,6 +73,19 @@ export class Startup {
     else this.listeners.push(listener);
   }
 
+  /**
+   * Runs the listener after the first frame drawn without the loading screen, for work that nobody
+   * sees yet and that should not delay that frame.
+   */
+  afterFirstFrame(listener: () => void): void {
+    this.whenStarted(() => {
+      const view = this.ctx.document?.defaultView;
+      const later = () => this.ctx.clock.setTimeout(listener, 0);
+      if (view?.requestAnimationFrame) view.requestAnimationFrame(later);
+      else later();
+    });
+  }
+
   private hideStatusBar(): void {
     try {
       this.ctx.platform.shell.hideStatusBar().catch((e: unknown) => this.ctx.debug('statusbar', `Err ${describe(e)}`, 'red'));

@@ -1,8 +1,12 @@
 import type { TextBlock } from '../data/lang/keys';
 import type { ExtraBlock, ExtraKey } from '../data/extra/keys';
-import { extraFallback } from '../data/extra';
+import { en as extraFallback } from '../data/extra/en';
+import { resolveLeaf, type Loadable } from '../data/lazyTable';
 import type { AppContext } from '../core/context';
 import { describe } from '../core/debug';
+
+/** A block of a language table as the key-count check reads it; no country for a language without any. */
+type LangBlockEntry = { language: string; country?: string; block?: unknown };
 
 /** A table keyed by language then country, each level with its "defaut". */
 type AnyLangTable = Record<string, unknown>;
@@ -26,7 +30,9 @@ export class AppLang {
 
   constructor(private readonly ctx: AppContext) {}
 
-  initializeLang(next: () => void): void {
+  /** Resolves the user's language, loads its texts, then goes on. */
+  initializeLang(done: () => void): void {
+    const next = () => this.loadBlocks(done);
     const { env, config, platform } = this.ctx;
     if (env.isLocal()) {
       this.set(config.Debug_Lang || config.def_lang);
@@ -130,8 +136,46 @@ export class AppLang {
   }
 
   appInitialize(): void {
-    this.DLG = this.navigue_lang<TextBlock>(this.ctx.tables.translate as AnyLangTable, this.lang);
-    this.extra = this.navigue_lang<Partial<ExtraBlock>>(this.ctx.tables.extra ?? {}, this.lang);
+    this.DLG = this.loadedTexts ?? this.blockOf<TextBlock>(this.ctx.tables.translate);
+    this.extra = this.loadedExtra ?? this.blockOf<Partial<ExtraBlock>>(this.ctx.tables.extra);
+  }
+
+  private loadedTexts: TextBlock | undefined;
+  private loadedExtra: Partial<ExtraBlock> | undefined;
+
+  /** The user's block of a table whose blocks are all in memory; undefined for a block still to load. */
+  private blockOf<T>(table: AnyLangTable | undefined): T | undefined {
+    const leaf = table && this.navigue_lang<Loadable<T>>(table, this.lang);
+    return typeof leaf === 'function' ? undefined : leaf;
+  }
+
+  /**
+   * Loads the user's blocks of the interface and extra tables when the tables ship them as modules.
+   * A block that cannot be loaded (no network, and not in the offline cache) is replaced by the
+   * default language's; the start-up goes on either way.
+   */
+  private loadBlocks(next: () => void): void {
+    const { tables } = this.ctx;
+    const leaves = [tables.translate, tables.extra ?? {}].map((table) => this.navigue_lang<Loadable<unknown>>(table, this.lang));
+    if (!leaves.some((leaf) => typeof leaf === 'function')) {
+      next();
+      return;
+    }
+    const load = (code: string) =>
+      Promise.all([tables.translate, tables.extra ?? {}].map((table) => resolveLeaf(this.navigue_lang<Loadable<unknown>>(table, code))));
+    load(this.lang)
+      .catch((e: unknown) => {
+        this.ctx.debug('Lang load', `Err ${describe(e)}: ${this.ctx.config.def_lang} instead`, 'red');
+        return load(this.ctx.config.def_lang);
+      })
+      .then(
+        ([texts, extra]) => {
+          this.loadedTexts = texts as TextBlock | undefined;
+          this.loadedExtra = extra as Partial<ExtraBlock> | undefined;
+        },
+        (e: unknown) => this.ctx.debug('Lang load', `Err ${describe(e)}`, 'red'),
+      )
+      .finally(next);
   }
 
   /** A text of the extra table in the user's language, or in English where that block lacks it. */
@@ -169,30 +213,44 @@ export class AppLang {
     }
   }
 
-  /** Local-mode check that every block of the text table has as many keys as the first. */
+  /**
+   * Local-mode check that every block of the text table has as many keys as the first. Blocks that
+   * ship as modules are loaded for it first (only local mode runs it).
+   */
   verifyTradInterface(table: AnyLangTable): void {
     if (!this.ctx.env.isLocal()) return;
     const debug = this.ctx.debug.bind(this.ctx);
     debug('## LANG', `defaut : ${describe(table.defaut)}`);
-    let reference: number | undefined;
+    const blocks: LangBlockEntry[] = [];
     for (const [language, entry] of Object.entries(table)) {
       if (language === 'defaut' || !isRecord(entry)) continue;
       const countries = Object.keys(entry).filter((k) => k !== 'defaut');
-      if (countries.length === 0) {
-        debug('##### LANG #####', `${language} : Pas de variables`, 'red');
+      if (countries.length === 0) blocks.push({ language });
+      for (const country of countries) blocks.push({ language, country, block: entry[country] });
+    }
+    if (blocks.some(({ block }) => typeof block === 'function')) {
+      Promise.all(blocks.map(async (b) => ({ ...b, block: await resolveLeaf(b.block as Loadable<unknown>) }))).then(
+        (loaded) => this.compareKeyCounts(loaded),
+        (e: unknown) => debug('## LANG', `Err ${describe(e)}`, 'red'),
+      );
+    } else this.compareKeyCounts(blocks);
+  }
+
+  private compareKeyCounts(blocks: LangBlockEntry[]): void {
+    let reference: number | undefined;
+    for (const { language, country, block } of blocks) {
+      if (country === undefined) {
+        this.ctx.debug('##### LANG #####', `${language} : Pas de variables`, 'red');
         continue;
       }
-      for (const country of countries) {
-        const block = entry[country];
-        const count = isRecord(block) ? Object.keys(block).length : 0;
-        const title = `## LANG ${language}-${country}`;
-        reference ??= count;
-        if (count === reference) {
-          debug(title, `${count} variables`);
-        } else {
-          debug(title, `${count} variables au lieu de ${reference} #################`, 'red');
-          this.ctx.platform.plain.alert(`Erreur Lang ${language}-${country}`);
-        }
+      const count = isRecord(block) ? Object.keys(block).length : 0;
+      const title = `## LANG ${language}-${country}`;
+      reference ??= count;
+      if (count === reference) {
+        this.ctx.debug(title, `${count} variables`);
+      } else {
+        this.ctx.debug(title, `${count} variables au lieu de ${reference} #################`, 'red');
+        this.ctx.platform.plain.alert(`Erreur Lang ${language}-${country}`);
       }
     }
   }

@@ -1,4 +1,5 @@
 import type { AppContext } from '../core/context';
+import { describe } from '../core/debug';
 import { RepetitionHistory, type SearchStats } from './history';
 import { StoredCounters, nextLocalMidnight, nowSeconds, periodOf, sameLocalDay } from './quota';
 import { content_spinning, spin_rand_arr, type TemplateEntry } from './spinning';
@@ -40,6 +41,52 @@ export class Phrases {
   appInitialize(): void {
     const { ctx } = this;
     const list = ctx.applang.navigue_lang<unknown>(ctx.tables.data_game, ctx.applang.getLang());
+    if (typeof list === 'function') {
+      this.loadListLater(list as () => Promise<unknown>);
+      return;
+    }
+    this.useList(list);
+  }
+
+  /**
+   * Runs the work once the template list is there: at once when it is, else when its module has
+   * loaded (or failed to: the work then finds no list, as with an empty one).
+   */
+  whenListReady(work: () => void): void {
+    if (!this.listPending) work();
+    else {
+      this.waitingForList.push(work);
+      this.startListLoad?.();
+    }
+  }
+
+  private listPending = false;
+  private startListLoad: (() => void) | undefined;
+  private readonly waitingForList: Array<() => void> = [];
+
+  /**
+   * The list ships as a module of its own, first needed seconds after the first tap: it loads once
+   * the loading screen has gone and its first frame is drawn, or as soon as a consultation asks.
+   */
+  private loadListLater(load: () => Promise<unknown>): void {
+    const { ctx } = this;
+    const failed = (e: unknown) => ctx.debug('-- phrases.appInitialize --', `Err ${describe(e)}`, 'red');
+    this.listPending = true;
+    this.startListLoad = () => {
+      this.startListLoad = undefined;
+      load()
+        .then((list) => this.useList(list))
+        .catch(failed)
+        .finally(() => {
+          this.listPending = false;
+          for (const work of this.waitingForList.splice(0)) work();
+        });
+    };
+    ctx.app.afterFirstFrame(() => this.startListLoad?.());
+  }
+
+  private useList(list: unknown): void {
+    const { ctx } = this;
     if (!Array.isArray(list)) throw new Error(`no template list for ${ctx.applang.getLang()}`);
     this.DAPP = list as TemplateEntry[];
     this.NB_PHRASES = list.length;

@@ -85,7 +85,7 @@ describe('the template table', () => {
 });
 
 describe('the French templates', () => {
-  const list = data_game.fr.FR;
+  const list = data_game.fr.FR!;
 
   it('are at least 475, the two parts in order', () => {
     expect(list.length).toBeGreaterThanOrEqual(475);
@@ -114,7 +114,7 @@ describe('the French templates', () => {
 });
 
 describe('the English sentences', () => {
-  const list = data_game.en.US;
+  const list = data_game.en.US!;
 
   it('are at least 2000 plain sentences of 50 to 276 characters', () => {
     expect(list.length).toBeGreaterThanOrEqual(2000);

@@ -1,8 +1,8 @@
 import { config } from '../../config';
 import type { TemplateEntry } from '../../predictions/spinning';
-import frPart1 from './fr.part1.json';
-import frPart2 from './fr.part2.json';
-import en from './en.json';
+import { TEMPLATE_COUNTRIES, TEMPLATE_NOTICE } from './countries';
+import { en } from './en';
+import { fr } from './fr';
 
 /** A language block: its default country and one ordered list of templates per country. */
 export interface TemplateLanguage {
@@ -10,16 +10,28 @@ export interface TemplateLanguage {
   [country: string]: string | readonly TemplateEntry[];
 }
 
+const LISTS = { fr, en } as const;
+
+type Language = keyof typeof LISTS;
+
+/** A language block as the checks read it: its default country, and the one list under each country. */
+export type TemplateBlock = { defaut: string } & Record<string, readonly string[]>;
+
+function languageBlock(language: Language): TemplateBlock {
+  const countries = TEMPLATE_COUNTRIES[language]!;
+  const block: Record<string, unknown> = { defaut: countries[0] };
+  for (const country of countries) block[country] = LISTS[language];
+  return block as TemplateBlock;
+}
+
 /**
- * The template table, keyed by language then country like every language table. The notice sits
- * under an upper-case key, which no language code can be, so the lookup never selects it. English is
- * the table's default language: every language without a list of its own gets it.
+ * The template table with every list in memory, keyed by language then country like every language
+ * table. The notice sits under an upper-case key, which no language code can be, so the lookup never
+ * selects it. English is the table's default language: every language without a list of its own
+ * gets it. The app ships the table of `lazy.ts` instead, which loads only the user's list.
  */
 export const data_game = {
-  NOTICE:
-    'Prediction templates of Orvande Sylvaine. A group {a|b|c} is replaced by one of its alternatives, ' +
-    'chosen at random, innermost groups first; an empty alternative lets a piece of text vanish.',
+  NOTICE: TEMPLATE_NOTICE,
   defaut: config.def_lang_small,
-  fr: { defaut: 'FR', FR: [...frPart1, ...frPart2] },
-  en: { defaut: 'US', US: en },
-} satisfies Record<string, string | TemplateLanguage>;
+  ...Object.fromEntries((Object.keys(LISTS) as Language[]).map((language) => [language, languageBlock(language)])),
+} as { NOTICE: string; defaut: string } & Record<Language, TemplateBlock>;

@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import type { TextBlock } from './keys';
+import { TEXT_COUNTRIES } from './countries';
 import { fr as frBlock } from './fr';
 import { en as enBlock } from './en';
 import { de as deBlock } from './de';
@@ -29,7 +30,8 @@ import { xx as xxBlock } from './xx';
 
 export type LangTable<T> = Record<string, unknown> & { defaut: string; readonly __entry?: T };
 
-function languageEntry(country: string, block: TextBlock) {
+function languageEntry(language: string, block: TextBlock) {
+  const country = TEXT_COUNTRIES[language]![0]!;
   return { defaut: country, [country]: block };
 }
 
@@ -40,30 +42,30 @@ function languageEntry(country: string, block: TextBlock) {
  */
 export const translate: LangTable<TextBlock> = {
   defaut: config.def_lang_small,
-  fr: languageEntry('FR', frBlock),
-  en: languageEntry('US', enBlock),
-  de: languageEntry('DE', deBlock),
-  es: languageEntry('ES', esBlock),
-  it: languageEntry('IT', itBlock),
-  pt: languageEntry('PT', ptBlock),
-  ja: languageEntry('JP', jaBlock),
-  ar: languageEntry('AR', arBlock),
-  bn: languageEntry('BD', bnBlock),
-  cs: languageEntry('CZ', csBlock),
-  da: languageEntry('DK', daBlock),
-  el: languageEntry('GR', elBlock),
-  fi: languageEntry('FI', fiBlock),
-  he: languageEntry('IL', heBlock),
-  hi: languageEntry('IN', hiBlock),
-  id: languageEntry('ID', idBlock),
-  ko: languageEntry('KR', koBlock),
-  nl: languageEntry('NL', nlBlock),
-  pl: languageEntry('PL', plBlock),
-  ro: languageEntry('RO', roBlock),
-  ru: languageEntry('RU', ruBlock),
-  sv: languageEntry('SE', svBlock),
-  th: languageEntry('TH', thBlock),
-  tr: languageEntry('TR', trBlock),
-  vi: languageEntry('VI', viBlock),
-  xx: languageEntry('XX', xxBlock),
+  fr: languageEntry('fr', frBlock),
+  en: languageEntry('en', enBlock),
+  de: languageEntry('de', deBlock),
+  es: languageEntry('es', esBlock),
+  it: languageEntry('it', itBlock),
+  pt: languageEntry('pt', ptBlock),
+  ja: languageEntry('ja', jaBlock),
+  ar: languageEntry('ar', arBlock),
+  bn: languageEntry('bn', bnBlock),
+  cs: languageEntry('cs', csBlock),
+  da: languageEntry('da', daBlock),
+  el: languageEntry('el', elBlock),
+  fi: languageEntry('fi', fiBlock),
+  he: languageEntry('he', heBlock),
+  hi: languageEntry('hi', hiBlock),
+  id: languageEntry('id', idBlock),
+  ko: languageEntry('ko', koBlock),
+  nl: languageEntry('nl', nlBlock),
+  pl: languageEntry('pl', plBlock),
+  ro: languageEntry('ro', roBlock),
+  ru: languageEntry('ru', ruBlock),
+  sv: languageEntry('sv', svBlock),
+  th: languageEntry('th', thBlock),
+  tr: languageEntry('tr', trBlock),
+  vi: languageEntry('vi', viBlock),
+  xx: languageEntry('xx', xxBlock),
 };

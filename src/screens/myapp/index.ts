@@ -176,6 +176,10 @@ export class MyApp {
   }
 
   generatePrediction(): void {
+    this.ctx.phrases.whenListReady(() => this.generateFromList());
+  }
+
+  private generateFromList(): void {
     const { ctx } = this;
     ctx.phrases.addPrediction();
     if (!ctx.phrases.bddActive) {
