@@ -111,7 +111,7 @@ async function historyFigures(browser, baseUrl) {
   const { context, page } = await slowPage(browser, 4);
   const url = `${baseUrl}?device=android&lang=fr-FR`;
   const ready = async () => {
-    await page.waitForFunction(() => window.orvande?.app?.started === true && window.orvande.phrases.bddActive, null, { polling: 20, timeout: 30000 });
+    await page.waitForFunction(() => window.orvande?.app?.started === true && window.orvande.phrases.bddActive && window.orvande.phrases.NB_PHRASES > 0, null, { polling: 20, timeout: 30000 });
   };
   const samples = [];
   try {
@@ -217,8 +217,8 @@ async function parseFigures(browser, root, chunkText) {
 
 function builtChunk(distDir) {
   const assets = path.join(distDir, 'assets');
-  const file = readdirSync(assets).find((f) => /^templates-.*\.js$/.test(f));
-  if (!file) throw new Error('no templates chunk in the build');
+  const file = readdirSync(assets).find((f) => /^game-fr-.*\.js$/.test(f));
+  if (!file) throw new Error('no French templates chunk in the build');
   return readFileSync(path.join(assets, file));
 }
 
@@ -230,8 +230,8 @@ export async function run({ baseUrl, root, distDir, launch }) {
   );
   const figures = [
     { name: 'template data files, raw', value: jsonBytes / 1024, unit: 'KB' },
-    { name: 'built templates chunk, raw', value: chunk.length / 1024, unit: 'KB' },
-    { name: 'built templates chunk, gzip', value: gzipSync(chunk).length / 1024, unit: 'KB' },
+    { name: 'built French templates chunk, raw', value: chunk.length / 1024, unit: 'KB' },
+    { name: 'built French templates chunk, gzip', value: gzipSync(chunk).length / 1024, unit: 'KB' },
     ...(await spinFigures(root)),
   ];
   const browser = await launch();

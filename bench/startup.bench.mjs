@@ -36,10 +36,10 @@ export async function run({ baseUrl, launch, distDir }) {
   let everything = 0;
   for (const file of readdirSync(assets)) {
     if (!/\.(js|css)$/.test(file)) continue;
-    if (!/^(templates|texts)-/.test(file)) everything += gzipSync(readFileSync(path.join(assets, file))).length;
+    if (!/^(game|lang|extra)-/.test(file)) everything += gzipSync(readFileSync(path.join(assets, file))).length;
     if (!loaded.includes(file)) continue;
     const size = gzipSync(readFileSync(path.join(assets, file))).length;
-    if (/^(templates|texts)-/.test(file)) content += size;
+    if (/^(game|lang|extra)-/.test(file)) content += size;
     else code += size;
   }
   return [
