@@ -68,6 +68,15 @@ describe('start-up on the simulated phone', () => {
     await page.context().close();
   });
 
+  it('starts on an iPhone whose device plugin fails, recorded as iOS', async () => {
+    const page = await openApp(browser(), { query: '?device=ios&deviceinfo=fail' });
+    expect(await page.locator('#inter_loading').isVisible()).toBe(false);
+    expect(await page.evaluate(() => (window as any).orvande.env.platform)).toBe('ios');
+    expect(await simulatorCalls(page)).toContain('statusbar.hide');
+    expect(await logLines(page)).toContain('Device : Err device plugin unavailable');
+    await page.context().close();
+  });
+
   it('hides the status bar on iOS and skips the merge', async () => {
     const page = await openApp(browser(), { query: '?device=ios' });
     expect(await simulatorCalls(page)).toContain('statusbar.hide');

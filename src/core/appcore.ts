@@ -68,6 +68,11 @@ export class AppCore {
     const app = `${ctx.config.name_app} ${ctx.env.platform}${ctx.env.isHuawei() ? ' (HUAWEI)' : ''}`;
     ctx.platform.http.postForm(ctx.config.url_send_error, { app, rapport: ctx.log.html() }).then(
       (response) => {
+        // A server that answers with an error status did not take the report.
+        if (response.status < 200 || response.status > 299) {
+          ctx.debug('mail', `Err HTTP ${response.status}`, 'red');
+          return;
+        }
         ctx.debug('mail', response.body);
         ctx.platform.plain.alert(REPORT_THANKS);
       },

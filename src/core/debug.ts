@@ -47,6 +47,8 @@ export class DebugLog {
   private readonly entries: string[] = [];
   private readonly listeners: Array<(entryHtml: string) => void> = [];
   private readonly pendingLines: string[] = [];
+  /** How many storage listings this run has written; later ones give their folded values their own ids. */
+  private listings = 0;
 
   constructor(private readonly ctx: AppContext) {}
 
@@ -84,12 +86,14 @@ export class DebugLog {
   /** One entry per key of the settings store; long values are folded behind "Voir tout". */
   listStorage(): void {
     const store = this.ctx.platform.store;
+    this.listings++;
+    const idSuffix = this.listings === 1 ? '' : `#${this.listings}`;
     for (const key of store.keys()) {
       const value = store.getItem(key) ?? '';
       if (value.length < 100) {
         this.debug(`Storage (${key.length}) ${key}`, value);
       } else {
-        this.push(logEntry(`Storage ${key}`, foldedValue(key, value), this.now()));
+        this.push(logEntry(`Storage ${key}`, foldedValue(key + idSuffix, value), this.now()));
         this.cl(`Storage ${key} : ${value}`);
       }
     }
@@ -105,9 +109,13 @@ export class DebugLog {
   }
 }
 
-/** A tappable "Voir tout" with the value hidden beside it; the panel's click handler unfolds it. */
-function foldedValue(key: string, value: string): string {
-  const id = escapeHtml(key);
+/**
+ * A tappable "Voir tout" with the value hidden beside it; the panel's click handler unfolds it. The
+ * id is the key for the run's first listing and the key with the listing's number after it for the
+ * later ones, so that no two elements of the log share an id.
+ */
+function foldedValue(id_: string, value: string): string {
+  const id = escapeHtml(id_);
   return (
     `<b><u class="debugvoir" id="debugvoir_${id}" data-key="${id}">Voir tout</u></b>` +
     `<span class="debugtext" id="debugtext_${id}" style="display:none">${escapeHtml(value)}</span>`

@@ -35,9 +35,10 @@ export class Env {
     this.platform = this.isLocal() ? 'android' : this.reportedPlatform().toLowerCase();
   }
 
+  /** The shell's own name for its platform: the device plugin may fail where the shell cannot. */
   private reportedPlatform(): string {
     try {
-      return this.ctx.platform.shell.device().platform;
+      return this.ctx.platform.shell.platformName() || 'android';
     } catch {
       return 'android';
     }

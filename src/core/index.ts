@@ -132,24 +132,30 @@ export class Startup {
     for (const [title, step] of steps) c.appcore.guarded(title, step);
   }
 
-  /** Task 4. Its steps are not guarded one by one: a throw here leaves the loading screen up. */
+  /**
+   * Task 4. Each step is guarded, so that a failing one (a shell that cannot tell the device, a
+   * missing back-key service) still lets the loading screen go away.
+   */
   private finalize(ok: () => void): void {
     const c = this.ctx;
-    if (!c.env.isLocal()) this.logDevice();
+    const step = (title: string, run: () => void) => c.appcore.guarded(title, run);
+    if (!c.env.isLocal()) step('Device', () => this.logDevice());
     const language = c.applang.getLang().substring(0, 2).toLowerCase();
-    c.screen.showMarked('only', `only_${language}`);
-    c.screen.showMarked('only', `only_${c.env.platform}`);
-    c.platform.shell.onBackButton((event) => c.screen.onBackKeyDown(event));
+    step('showMarked', () => {
+      c.screen.showMarked('only', `only_${language}`);
+      c.screen.showMarked('only', `only_${c.env.platform}`);
+    });
+    step('onBackButton', () => c.platform.shell.onBackButton((event) => c.screen.onBackKeyDown(event)));
     if (c.env.isLocal()) {
       c.document?.addEventListener('keydown', (event) => {
         if (event.keyCode === 32) c.screen.onBackKeyDown(event);
       });
     }
-    c.screen.adaptScreen();
-    c.badge.refresh();
+    step('adaptScreen', () => c.screen.adaptScreen());
+    step('badge.refresh', () => c.badge.refresh());
     ok();
-    c.screen.showForLang(language);
-    c.screen.showForSys(c.env.isHuawei() ? 'huawei' : c.env.platform);
+    step('showForLang', () => c.screen.showForLang(language));
+    step('showForSys', () => c.screen.showForSys(c.env.isHuawei() ? 'huawei' : c.env.platform));
   }
 
   private logDevice(): void {

@@ -29,7 +29,12 @@ export interface PhoneShell {
   onBackButton(listener: (event: BackKeyEvent) => void): void;
   /** Network status changes; the listener is not called for the state at subscription time. */
   onNetworkChange(listener: (online: boolean) => void): void;
-  /** Device information. Rejects when the shell cannot tell. */
+  /**
+   * The platform the shell itself runs on, as the system writes it ("Android", "iOS"). The shell
+   * knows it without asking the device plugin, so it answers also when `device()` cannot.
+   */
+  platformName(): string;
+  /** Device information. Throws when the shell cannot tell. */
   device(): DeviceInfo;
   /** Hides the system status bar. Rejects where the shell cannot. */
   hideStatusBar(): Promise<void>;

@@ -86,6 +86,25 @@ describe('error report', () => {
     expect(calls.at(-1)).toBe('plain.alert Thank you. This will help us locate errors and correct them to improve the experience of our users.');
   });
 
+  it.each([
+    [200, true],
+    [204, true],
+    [301, false],
+    [404, false],
+    [500, false],
+    [503, false],
+  ])('counts an answer with status %s as sent: %s', async (status, sent) => {
+    const { ctx, calls, dialogs } = makeTestApp({
+      platform: { http: { get: () => Promise.reject(new Error('x')), postForm: () => Promise.resolve({ status, body: 'page' }) } },
+    });
+    dialogs.nextAnswer = 1;
+    ctx.appcore.sendErreur('Lien', 'Volontaire');
+    await flush();
+    expect(calls.some((c) => c.startsWith('plain.alert Thank you'))).toBe(sent);
+    expect(logOf(ctx).at(-1)).toBe(sent ? 'mail : page' : `mail : Err HTTP ${status}`);
+    expect(calls.includes(`crash mail : Err HTTP ${status}`)).toBe(!sent);
+  });
+
   it('stays silent when the upload fails', async () => {
     const { ctx, calls, dialogs } = makeTestApp({
       platform: { http: { get: () => Promise.reject(new Error('x')), postForm: () => Promise.reject(new Error('offline')) } },

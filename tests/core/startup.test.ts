@@ -45,6 +45,21 @@ describe('start-up chain', () => {
     ]);
   });
 
+  it.each([
+    ['android', 'android'],
+    ['ios', 'ios'],
+  ] as const)('starts on a %s phone whose device plugin fails, with the platform the shell names', async (os, platform) => {
+    const { ctx, shell, calls } = makeTestApp({ document: page(), os, deviceFails: true });
+    ctx.app.start();
+    shell.readyListener!();
+    await flush(20);
+    expect(ctx.app.started).toBe(true);
+    expect(document.getElementById('inter_loading')!.hidden).toBe(true);
+    expect(ctx.env.platform).toBe(platform);
+    expect(logOf(ctx)).toContain('Device : Err device plugin missing');
+    expect(calls.includes('statusbar.hide')).toBe(os === 'ios');
+  });
+
   it('goes on past a module step that throws, with a red line naming it', async () => {
     const { ctx, shell } = makeTestApp({ document: page() });
     ctx.rate.initialize = () => {

@@ -122,6 +122,8 @@ export interface FakeShellOptions {
   local?: boolean;
   os?: 'android' | 'ios';
   version?: string;
+  /** The device plugin cannot tell the device information. */
+  deviceFails?: boolean;
 }
 
 export class FakeShell implements PhoneShell {
@@ -150,9 +152,12 @@ export class FakeShell implements PhoneShell {
   onNetworkChange(listener: (online: boolean) => void): void {
     this.networkListener = listener;
   }
+  platformName(): string {
+    return this.options.os === 'ios' ? 'iOS' : 'Android';
+  }
   device(): DeviceInfo {
-    const ios = this.options.os === 'ios';
-    return { model: 'Test', platform: ios ? 'iOS' : 'Android', uuid: 'uuid-1', version: this.options.version ?? '13' };
+    if (this.options.deviceFails) throw new Error('device plugin missing');
+    return { model: 'Test', platform: this.platformName(), uuid: 'uuid-1', version: this.options.version ?? '13' };
   }
   hideStatusBar(): Promise<void> {
     this.calls.push('statusbar.hide');

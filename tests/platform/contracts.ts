@@ -57,6 +57,7 @@ export function shellContract(name: string, make: () => ShellHarness): void {
       expect(['Android', 'iOS']).toContain(device.platform);
       expect(device.model).not.toBe('');
       expect(device.version).not.toBe('');
+      expect(h.shell.platformName()).toBe(device.platform);
     });
 
     it('hands every back-key press to every listener, with a default that can be cancelled', async () => {

@@ -36,6 +36,9 @@ export class BrowserShell implements PhoneShell {
     window.addEventListener('online', () => listener(true));
     window.addEventListener('offline', () => listener(false));
   }
+  platformName(): string {
+    return 'web';
+  }
   device(): never {
     throw new Error('no device information in a desktop browser');
   }

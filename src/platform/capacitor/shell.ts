@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import capacitorCore from '@capacitor/core/package.json';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
@@ -70,6 +71,11 @@ export class CapacitorShell implements PhoneShell {
   /** Only real changes between online and offline; a switch from Wi-Fi to mobile data is none. */
   onNetworkChange(listener: (online: boolean) => void): void {
     this.networkListeners.push(listener);
+  }
+
+  platformName(): string {
+    const name = Capacitor.getPlatform();
+    return PLATFORM_NAMES[name] ?? name;
   }
 
   device(): DeviceInfo {

@@ -41,6 +41,7 @@ export function readOptions(query: URLSearchParams): SimulatorOptions {
     lang: query.get('lang') ?? 'en-US',
     version: query.get('version') ?? (os === 'ios' ? '17.2' : '13'),
     manualReady: query.get('ready') === 'manual',
+    deviceFails: query.get('deviceinfo') === 'fail',
   };
 }
 

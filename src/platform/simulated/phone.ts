@@ -15,6 +15,8 @@ export interface SimulatorOptions {
   version: string;
   /** When true, device-ready waits for the simulator's button or `simulator.fireDeviceReady()`. */
   manualReady: boolean;
+  /** When true, the device plugin fails: `device()` cannot tell, as on a phone whose plugin broke. */
+  deviceFails?: boolean;
 }
 
 /** Keys of the page's localStorage that belong to the simulator itself, not to the app. */
@@ -91,11 +93,16 @@ export class SimulatedShell implements PhoneShell {
     for (const listener of this.networkListeners) listener(online);
   }
 
+  platformName(): string {
+    return this.options.os === 'ios' ? 'iOS' : 'Android';
+  }
+
   device(): DeviceInfo {
+    if (this.options.deviceFails) throw new Error('device plugin unavailable');
     const ios = this.options.os === 'ios';
     return {
       model: ios ? 'iPhone15,2' : this.options.os === 'huawei' ? 'HUAWEI P40' : 'Pixel 7',
-      platform: ios ? 'iOS' : 'Android',
+      platform: this.platformName(),
       uuid: 'sim-0000-1111-2222',
       version: this.options.version,
     };
