@@ -256,7 +256,9 @@ describe('Huawei mode', () => {
     }
     await page.locator('#nav_haut').click({ force: true });
     await page.clock.runFor(200);
-    await page.locator('#choxreward').click();
+    // No rewarded ad can come in Huawei mode: the end screen does not offer one.
+    expect(await page.locator('#stepfin').isVisible()).toBe(true);
+    expect(await page.locator('#choxreward').isVisible()).toBe(false);
     await page.clock.runFor(3000);
     expect(await onScreen(page)).toEqual([]);
     expect(await page.evaluate(() => (window as any).simulator.ads.calls())).toEqual([]);

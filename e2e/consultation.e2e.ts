@@ -196,6 +196,47 @@ describe('a consultation in a desktop browser (local mode)', () => {
     await page.context().close();
   });
 
+  it('spends nothing more for a double tap on Continue that ends over the bottom arrow', async () => {
+    const long = Array.from({ length: 14 }, (_, i) => `Étape ${i + 1} : une étoile veille sur ton chemin.`).join(' ');
+    const page = await app('', { settingAnim: '0', temppred: long });
+    await historyOpen(page);
+    await leaveIntro(page);
+    await openPrediction(page);
+    await page.clock.runFor(80 * (long.length + 1));
+    const [button, arrow] = await page.evaluate(() =>
+      ['newprediction', 'nav_bas'].map((id) => {
+        const r = document.getElementById(id)!.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2, left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+      }),
+    );
+    // The window at its greatest height covers the bottom arrow: the second tap falls on it.
+    expect(button!.x >= arrow!.left && button!.x <= arrow!.right && button!.y >= arrow!.top && button!.y <= arrow!.bottom).toBe(true);
+    await page.mouse.dblclick(button!.x, button!.y);
+    await page.clock.runFor(100);
+    expect(await openWindow(page)).toBe(null);
+    expect(await stored(page, 'nbInteraction')).toBe('1');
+    expect(await page.evaluate(() => (window as any).orvande.myapp.pred_open)).toBe(false);
+    await page.context().close();
+  });
+
+  it('lays the picture out for the new screen after a rotation', async () => {
+    const page = await app('', { settingAnim: '0' });
+    await leaveIntro(page);
+    await openPrediction(page);
+    const covered = () =>
+      page.evaluate(() => {
+        const layer = document.querySelector('.surimage')!.getBoundingClientRect();
+        const img = document.querySelector('.surimage img')?.getBoundingClientRect();
+        return !!img && img.width > 0 && img.left <= layer.left + 1 && img.top <= layer.top + 1 && img.right >= layer.right - 1 && img.bottom >= layer.bottom - 1;
+      });
+    await expect.poll(covered).toBe(true);
+    await page.setViewportSize({ width: 640, height: 360 });
+    await expect.poll(() => page.evaluate(() => document.querySelector('.surimage')!.getBoundingClientRect().width)).toBe(640);
+    await page.clock.runFor(100);
+    expect(await covered()).toBe(true);
+    await page.context().close();
+  });
+
   it('after six consultations opens the end screen, and its reward window credits a bonus consultation', async () => {
     const page = await app('', { settingAnim: '0' });
     const alerts: string[] = [];

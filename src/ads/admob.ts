@@ -134,6 +134,15 @@ export class Pub {
     return !env.isLocal() && !env.isHuawei();
   }
 
+  /**
+   * A rewarded ad can come: a phone outside Huawei mode with a network chosen for the role, or
+   * local mode, whose reward window pretends an ad is ready.
+   */
+  canReward(): boolean {
+    if (this.ctx.env.isLocal()) return true;
+    return this.isActive() && this.ad.reward !== undefined;
+  }
+
   isOnline(): boolean {
     return this.ctx.screen.hasCss('online');
   }

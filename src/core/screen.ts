@@ -15,8 +15,12 @@ export const MENU_HEIGHT = 50;
 export class Screen {
   private current: BackHandler;
   private previous: BackHandler;
+  /** The back handler of the menu page shown over the screens; it takes the back key first. */
+  private pageBack: BackHandler;
   private readonly taps = new WeakMap<Element, EventListener>();
   private layoutPending = false;
+  private readonly layoutListeners: Array<() => void> = [];
+  private readonly taptimes = new TapTimes();
 
   constructor(private readonly ctx: AppContext) {}
 
@@ -44,13 +48,19 @@ export class Screen {
 
   /** Makes w the only open window; with none, closes them all. */
   winCss(w: string | undefined): void {
+    let changed = false;
     for (const name of this.ctx.config.class_css_window) {
-      if (name !== w && this.hasCss(name)) this.remCss(name);
+      if (name !== w && this.hasCss(name)) {
+        this.remCss(name);
+        changed = true;
+      }
       if (name === w && !this.hasCss(name)) {
         this.addCss(name);
         this.adaptScreen();
+        changed = true;
       }
     }
+    if (changed) this.taptimes.windowsChanged();
   }
 
   getWinCss(): string | undefined {
@@ -86,8 +96,25 @@ export class Screen {
       const [width, height] = sizes[i]!;
       for (const role of (el.dataset.layout ?? '').split(/\s+/)) applyRole(el, role, { W, H, M, B, width, height });
     });
+    for (const listener of this.layoutListeners) {
+      try {
+        listener();
+      } catch (e) {
+        this.ctx.debug('adaptScreen', e, 'red');
+      }
+    }
   }
 
+  /** Runs the listener after every layout pass, once the elements have their new sizes. */
+  onLayout(listener: () => void): void {
+    this.layoutListeners.push(listener);
+  }
+
+  /**
+   * The handler of the screen below the menu pages. While a page is shown over it, the page keeps
+   * the back key, and a screen that opens or closes under the page (a prediction at the end of its
+   * wait) changes what the back key does once the page is closed.
+   */
   setBack(handler: BackHandler): void {
     this.previous = this.current;
     this.current = handler;
@@ -97,8 +124,14 @@ export class Screen {
     this.setBack(this.previous);
   }
 
+  /** The handler of the menu page shown over the screens, or none once it is closed. */
+  setPageBack(handler: BackHandler): void {
+    this.pageBack = handler;
+  }
+
+  /** The handler that the back key runs now: the page's while one is open, else the screen's. */
   getBack(): BackHandler {
-    return this.current;
+    return this.pageBack ?? this.current;
   }
 
   onBackKeyDown(event?: BackKeyEvent | Event): void {
@@ -109,8 +142,9 @@ export class Screen {
         // Some shells hand over events whose default cannot be cancelled; nothing depends on it.
       }
     }
-    if (typeof this.current === 'function') {
-      this.current();
+    const handler = this.getBack();
+    if (typeof handler === 'function') {
+      handler();
       this.adaptScreen();
       return;
     }
@@ -138,6 +172,7 @@ export class Screen {
 
   /** Replaces every tap handler of the target(s) with the given one, or just removes them. */
   uClick(target: Target, handler?: TapHandler): void {
+    if (this.doc) this.taptimes.follow(this.doc);
     for (const el of this.elements(target)) {
       const old = this.taps.get(el);
       if (old) el.removeEventListener('click', old);
@@ -145,6 +180,10 @@ export class Screen {
       if (handler) {
         const listener: EventListener = (event) => {
           event.preventDefault();
+          if (!this.taptimes.accepts(event)) {
+            this.ctx.debug('tap', `ignored: began on the screen before (${el.id || el.className})`);
+            return;
+          }
           handler(el as HTMLElement);
         };
         el.addEventListener('click', listener);
@@ -185,6 +224,50 @@ export class Screen {
     if (typeof target === 'string') return this.doc ? [...this.doc.querySelectorAll(target)] : [];
     if (isElement(target)) return [target];
     return [...target];
+  }
+}
+
+/**
+ * A tap belongs to what was on screen when the finger went down. Two taps are refused:
+ * - one whose press began before the windows last changed (the finger was already down when a
+ *   window opened or closed under it);
+ * - the second half of a double tap whose first half opened or closed a window: it would land on
+ *   whatever the change put in the same place (the arrow under a closed prediction, "No thanks"
+ *   of the rating prompt) before the person could even see it. The browser counts the taps of a
+ *   quick series in the click's `detail`.
+ * A click with no press before it (a keyboard, a script) is taken.
+ */
+class TapTimes {
+  /** Changes of the open window so far. */
+  private changes = 0;
+  /** `changes` when the current press began; undefined when no press is under way. */
+  private pressedAt: number | undefined;
+  /** `changes` when the click being handled began. */
+  private clickAt = 0;
+  /** The previous click opened or closed a window. */
+  private previousChanged = false;
+  private followed = false;
+
+  follow(doc: Document): void {
+    if (this.followed) return;
+    this.followed = true;
+    doc.addEventListener('pointerdown', () => (this.pressedAt = this.changes), true);
+    doc.addEventListener('click', () => (this.clickAt = this.changes), true);
+    // Bubbling, after every tap handler: the press is used up by its click.
+    doc.addEventListener('click', () => {
+      this.previousChanged = this.changes !== this.clickAt;
+      this.pressedAt = undefined;
+    });
+  }
+
+  windowsChanged(): void {
+    this.changes++;
+  }
+
+  accepts(event: Event): boolean {
+    if (this.pressedAt !== undefined && this.pressedAt !== this.clickAt) return false;
+    const count = (event as MouseEvent).detail;
+    return !(typeof count === 'number' && count >= 2 && this.previousChanged);
   }
 }
 

@@ -53,8 +53,9 @@ export class Notif {
   /**
    * Builds reminder 1, 2 or 3 and replaces the one with the same id. Answers true as soon as it is
    * built: the cancel and the send that follow it complete later, and a refused send is only logged.
+   * `done`, when given, hears later whether the scheduler took the reminder.
    */
-  createNotif(id: number): boolean {
+  createNotif(id: number, done?: (accepted: boolean) => void): boolean {
     if (!this.isActive()) return false;
     const at = this.fireTime(id);
     if (at === undefined) return false;
@@ -67,21 +68,29 @@ export class Notif {
       icon: REMINDER_LARGE_ICON,
     };
     if (this.isSon()) record.sound = REMINDER_SOUND;
-    this.cancel(id, () => this.send(record));
+    this.cancel(id, () => this.send(record, done));
     return true;
   }
 
   /** Hands a record to the scheduler, only while notifications are allowed. */
-  send(record: ReminderRecord): boolean {
+  send(record: ReminderRecord, done: (accepted: boolean) => void = () => {}): boolean {
     const scheduler = this.scheduler();
     if (!scheduler || !this.isAllOk()) {
       this.ctx.debug('notif send', `${record.id} refused: notifications not allowed`, 'red');
+      done(false);
       return false;
     }
     try {
-      scheduler.schedule(record).catch((e: unknown) => this.ctx.debug('notif send', `${record.id} Err ${describe(e)}`));
+      scheduler.schedule(record).then(
+        () => done(true),
+        (e: unknown) => {
+          this.ctx.debug('notif send', `${record.id} Err ${describe(e)}`);
+          done(false);
+        },
+      );
     } catch (e) {
       this.ctx.debug('notif send', `${record.id} Err ${describe(e)}`);
+      done(false);
       return false;
     }
     this.ctx.debug('notif send', `${record.id} at ${formatLogDate(record.at)}`, 'yellow');

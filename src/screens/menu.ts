@@ -121,10 +121,9 @@ export class Menu {
       ctx.debug('openPage', `pas de page ${TEMPLATE_PREFIX}${name.slice(1)}`, 'red');
       return false;
     }
-    // A page opened over another takes its place in the back chain instead of stacking on it: the
-    // back-key slots hold one level, and that level belongs to the screen under the pages.
-    if (this.openName !== undefined) screen.setBackBefore();
-    screen.setBack(() => this.closePage(name));
+    // A page opened over another takes its place: the back key closes the page on top, then goes
+    // back to the screen under the pages.
+    screen.setPageBack(() => this.closePage(name));
     this.openName = name;
     this.toggleMenu(false);
     if (template instanceof HTMLTemplateElement && area) {
@@ -154,13 +153,11 @@ export class Menu {
   closePage(name?: string): void {
     const { ctx } = this;
     const { screen } = ctx;
-    // A second close (the title bar tapped twice, say) would swap the back-key slots once more and
-    // put this page's close handler back in charge of the screen below.
     if (this.openName === undefined) return;
     const closing = name ?? this.openName;
     this.openName = undefined;
     ctx.anal.setScreen('home');
-    screen.setBackBefore();
+    screen.setPageBack(undefined);
     screen.remCss('openPage');
     screen.addCss('closePage');
     this.returnDebugPanelAfterSlide();

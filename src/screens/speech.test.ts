@@ -45,6 +45,17 @@ describe('speech', () => {
     if (count === 0) expect(logOf(ctx).some((l) => l.startsWith('Speech : enabledInApp'))).toBe(true);
   });
 
+  it.each([
+    ['still on', '1'],
+    ['switched off meanwhile', '0'],
+  ])('silences a prediction being read when it closes, with the setting %s', (_, after) => {
+    const { ctx, requests } = speakingApp({ setting: '1' });
+    ctx.speech.Ispeech('Tu vas voyager.');
+    ctx.setStorage('settingSpeech', after);
+    ctx.speech.Ispeech('');
+    expect(requests.map((r) => r.text)).toEqual(['Tu vas voyager.', '']);
+  });
+
   it('asks the engine for the whole text in the template locale at a slow rate', () => {
     const { ctx, requests } = speakingApp({ setting: '1' });
     ctx.speech.Ispeech('Tu vas voyager.');

@@ -11,6 +11,8 @@ const RATE = 0.65;
 export class Speech {
   /** The engine's locale: the language and country of the template list chosen for the user. */
   langSpeech: string | undefined;
+  /** A text has gone to the engine since it was last silenced. */
+  private voiceOn = false;
 
   constructor(protected readonly ctx: AppContext) {}
 
@@ -48,6 +50,10 @@ export class Speech {
   /** Speaks the text; the empty text silences whatever is being read. */
   Ispeech(text: string): void {
     const { ctx } = this;
+    if (text === '') {
+      this.silence();
+      return;
+    }
     ctx.debug('Speech langSpeech', this.langSpeech);
     const enabled = this.enabledInApp();
     const activable = this.isActivable();
@@ -60,10 +66,27 @@ export class Speech {
     try {
       const engine = ctx.platform.tts;
       if (!engine) throw new Error('no text-to-speech engine');
+      this.voiceOn = true;
       engine.speak({ text, locale: this.langSpeech, rate: RATE }).then(
         () => ctx.debug('tts', `ok : ${text}`),
         (reason: unknown) => ctx.debug('tts', `non : ${describe(reason)}`),
       );
+    } catch (e) {
+      ctx.debug('speak TTS', describe(e), 'red');
+    }
+  }
+
+  /**
+   * Stops the voice whatever the switches say now: speech switched off in the settings while a
+   * prediction is being read must still end with the prediction.
+   */
+  private silence(): void {
+    const { ctx } = this;
+    const engine = ctx.platform.tts;
+    if (!this.voiceOn || !engine) return;
+    this.voiceOn = false;
+    try {
+      engine.speak({ text: '', locale: this.langSpeech ?? '', rate: RATE }).catch((reason: unknown) => ctx.debug('tts', `non : ${describe(reason)}`));
     } catch (e) {
       ctx.debug('speak TTS', describe(e), 'red');
     }

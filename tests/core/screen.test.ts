@@ -99,7 +99,9 @@ describe('back key', () => {
 
   it('cancels the default of the event and ignores a failure to', () => {
     const { ctx } = pageApp();
-    ctx.screen.setBack(() => {});
+    const trace: string[] = [];
+    ctx.screen.setBack(() => trace.push('handler'));
+    ctx.screen.onBackKeyDown({ preventDefault: () => trace.push('cancelled') });
     expect(() =>
       ctx.screen.onBackKeyDown({
         preventDefault: () => {
@@ -107,6 +109,7 @@ describe('back key', () => {
         },
       }),
     ).not.toThrow();
+    expect(trace).toEqual(['cancelled', 'handler', 'handler']);
   });
 });
 
@@ -121,6 +124,46 @@ describe('taps', () => {
     ctx.screen.uClick(panel);
     panel.click();
     expect(trace).toEqual(['two panel']);
+  });
+
+  /** A press and its click, as a finger gives them: `detail` counts the taps of a quick series. */
+  const press = (el: Element, detail = 1) => {
+    el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
+  };
+
+  it.each([
+    ['a single tap on the arrow after the window closed', 1, true],
+    ['the second tap of a double tap that closed the window', 2, false],
+  ])('with %s (tap count %i), takes the tap: %s', (_, detail, taken) => {
+    const { ctx } = pageApp();
+    document.body.insertAdjacentHTML('beforeend', '<button id="continue"></button><button id="arrow"></button>');
+    const trace: string[] = [];
+    ctx.screen.winCss('step1');
+    ctx.screen.uClick('#continue', () => {
+      trace.push('continue');
+      ctx.screen.winCss(undefined);
+    });
+    ctx.screen.uClick('#arrow', () => trace.push('arrow'));
+    press(document.getElementById('continue')!);
+    press(document.getElementById('arrow')!, detail);
+    expect(trace).toEqual(taken ? ['continue', 'arrow'] : ['continue']);
+  });
+
+  it('refuses a tap whose press began before a window opened under it, and takes the next one', () => {
+    const { ctx } = pageApp();
+    document.body.insertAdjacentHTML('beforeend', '<button id="no-thanks"></button>');
+    const button = document.getElementById('no-thanks')!;
+    const trace: string[] = [];
+    ctx.screen.uClick(button, () => trace.push('no thanks'));
+    button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    ctx.screen.winCss('poprate');
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    expect(trace).toEqual([]);
+    expect(logOf(ctx).at(-1)).toBe('tap : ignored: began on the screen before (no-thanks)');
+    press(button);
+    button.click();
+    expect(trace).toEqual(['no thanks', 'no thanks']);
   });
 });
 

@@ -46,6 +46,8 @@ export class EndScreen {
   findujeu(): void {
     const { ctx } = this;
     this.showReminderButton(!ctx.strg.getAbool('notif3'));
+    const reward = ctx.screen.byId('choxreward');
+    if (reward) reward.hidden = !ctx.pub.canReward();
     ctx.anal.setScreen('Fin');
     ctx.screen.winCss('stepfin');
     ctx.screen.setBack(() => cb_close_fin(ctx, false));
@@ -108,16 +110,33 @@ export class EndScreen {
     }
   }
 
+  /**
+   * Asks for reminder 3. The button says it is scheduled only once the scheduler has taken it;
+   * otherwise it says why not and stays.
+   */
   setMaNotifRebour(): void {
     const { ctx } = this;
-    if (ctx.notif.createNotif(3) || ctx.env.isLocal()) {
-      ctx.debug('cancelMaNotifRebour', 'Create');
-      ctx.toast.show(ctx.getTranslate('notif_ok'));
-      ctx.strg.setAbool('notif3', true);
-      this.slideReminderButtonAway();
-    } else {
-      ctx.toast.show(ctx.getTranslate('notif_error'));
+    if (ctx.env.isLocal()) {
+      this.reminderScheduled();
+      return;
     }
+    if (ctx.notif.isActive() && !ctx.notif.isAllOk()) {
+      ctx.toast.show(ctx.applang.getText('reminder_no_permission'));
+      return;
+    }
+    const built = ctx.notif.createNotif(3, (accepted) => {
+      if (accepted) this.reminderScheduled();
+      else ctx.toast.show(ctx.applang.getText('reminder_not_scheduled'));
+    });
+    if (!built) ctx.toast.show(ctx.getTranslate('notif_error'));
+  }
+
+  private reminderScheduled(): void {
+    const { ctx } = this;
+    ctx.debug('cancelMaNotifRebour', 'Create');
+    ctx.toast.show(ctx.getTranslate('notif_ok'));
+    ctx.strg.setAbool('notif3', true);
+    this.slideReminderButtonAway();
   }
 
   cancelMaNotifRebour(): void {

@@ -1,16 +1,20 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { logOf } from '../../../tests/helpers/testApp';
+import { flush, logOf } from '../../../tests/helpers/testApp';
 import { $, makePageApp, tap } from '../../../tests/helpers/indexPage';
 import type { RateAnswer } from '../app_rate';
+import type { Config } from '../../config';
+import type { Platform } from '../../platform';
+import { FakeScheduler } from '../../engagement/__fixtures__/fakeServices';
 
-type Options = { templates?: unknown[]; anim?: boolean; local?: boolean; debug?: boolean };
+type Options = { templates?: unknown[]; anim?: boolean; local?: boolean; debug?: boolean; config?: Partial<Config>; platform?: Partial<Platform> };
 
 /** The shipped page on a phone (or a desktop), started up to the intro, with a small template list. */
-function startedApp({ templates = ['Tu vas {voyager|rêver}.'], anim = false, local = false, debug = false }: Options = {}) {
+function startedApp({ templates = ['Tu vas {voyager|rêver}.'], anim = false, local = false, debug = false, config = {}, platform }: Options = {}) {
   const app = makePageApp({
     local,
-    config: { DEBUG: debug ? 1 : 0 },
+    config: { DEBUG: debug ? 1 : 0, ...config },
+    platform,
     tables: { data_game: { defaut: 'en', en: { defaut: 'US', US: templates } } },
   });
   app.ctx.setStorage('settingAnim', anim ? '1' : '0');
@@ -211,6 +215,70 @@ describe('closing a prediction', () => {
   });
 });
 
+describe('a menu page over a consultation', () => {
+  it.each([
+    ['the back key', () => ctx().screen.onBackKeyDown()],
+    ['its title bar', () => tap($('#newPage .page-titlebar'))],
+  ])('opened during the picture wait, closes first by %s; the back chain then follows the prediction', (_, closePage) => {
+    const app = atHome();
+    current = app;
+    const interstitialTests = vi.spyOn(app.ctx.pub, 'isInterstitialStepPred').mockReturnValue(false);
+    tap(arrow());
+    app.ctx.menu.openPage('#params');
+    app.clock.advance(10);
+    expect(app.ctx.screen.getWinCss()).toBe('step1');
+    closePage();
+    expect(flags().contains('openPage')).toBe(false);
+    expect(app.ctx.screen.getWinCss()).toBe('step1');
+    app.ctx.screen.onBackKeyDown();
+    expect(app.ctx.screen.getWinCss()).toBeUndefined();
+    expect(interstitialTests).toHaveBeenCalledOnce();
+    app.ctx.screen.onBackKeyDown();
+    expect(interstitialTests).toHaveBeenCalledOnce();
+    expect(app.calls.at(-1)).toBe('dialog.confirm Quit: Are you sure you want to quit this application');
+  });
+});
+
+let current: ReturnType<typeof startedApp>;
+const ctx = () => current.ctx;
+
+describe('help over a consultation', () => {
+  it.each([
+    ['a prediction', (app: ReturnType<typeof startedApp>) => {
+      tap(arrow());
+      app.clock.advance(10);
+    }],
+    ['the picture wait', () => tap(arrow())],
+    ['the end screen', (app: ReturnType<typeof startedApp>) => {
+      app.ctx.setStorage('nbInteraction', 6);
+      app.ctx.setStorage('lastInteraction', Math.floor(app.clock.now() / 1000));
+      tap(arrow());
+      expect(app.ctx.screen.getWinCss()).toBe('stepfin');
+    }],
+  ])('opened over %s, leads through the intro to arrows that answer', (_, reach) => {
+    const app = atHome();
+    reach(app);
+    app.ctx.menu.openPage('#aide');
+    expect(app.ctx.screen.getWinCss()).toBe('StepIntro');
+    tap($('#commvoyage'));
+    app.clock.advance(6000);
+    app.ctx.setStorage('nbInteraction', 0);
+    tap(arrow());
+    expect(app.ctx.myapp.pred_open).toBe(true);
+    app.clock.advance(10);
+    expect(app.ctx.screen.getWinCss()).toBe('step1');
+  });
+
+  it('opens again after the intro was closed by another window', () => {
+    const app = startedApp();
+    expect(app.ctx.myapp.intro).toBe(true);
+    app.ctx.screen.winCss('stepfin');
+    expect(app.ctx.myapp.intro).toBe(false);
+    expect(app.ctx.myapp.openIntro()).toBe(true);
+    expect(app.ctx.screen.getWinCss()).toBe('StepIntro');
+  });
+});
+
 describe('the rating prompt on the way', () => {
   it('opens from an arrow tap with the instruction toast, and its answer starts the consultation', () => {
     const { ctx, clock, calls } = atHome();
@@ -278,6 +346,30 @@ describe('the end screen', () => {
     expect(ctx.myapp.pred_open).toBe(false);
   });
 
+  it('cancels the picture wait of a consultation that the countdown closes, and the arrows start one at a time', () => {
+    const { ctx, clock } = atEnd();
+    ctx.setStorage('settingAnim', '1');
+    vi.spyOn(ctx.menu, 'openPage').mockReturnValue(undefined);
+    const open = vi.spyOn(ctx.myapp, 'voyfemStep3');
+    ctx.premium.addPremium(1);
+    ctx.myapp.closePrediction('reward');
+    // The tap comes three seconds before the countdown ends: it ends during the picture wait.
+    clock.advance(14_000 * 1000 - 3000);
+    tap(arrow());
+    expect(ctx.myapp.pred_open).toBe(true);
+    clock.advance(4000);
+    expect(ctx.myapp.pred_open).toBe(false);
+    clock.advance(5000);
+    expect(open).not.toHaveBeenCalled();
+    expect(ctx.screen.getWinCss()).toBeUndefined();
+    tap(arrow());
+    clock.advance(5000);
+    expect(open).toHaveBeenCalledOnce();
+    expect(ctx.screen.getWinCss()).toBe('step1');
+    expect(ctx.myapp.pred_open).toBe(true);
+    expect(ctx.task.count()).toBe(0);
+  });
+
   it('goes through the rating prompt when it is due and hands its answer to the close', () => {
     const { ctx, clock, calls } = atEnd({ anim: true });
     vi.spyOn(ctx.rate, 'iCanRate').mockReturnValue(true);
@@ -315,7 +407,10 @@ describe('the end screen', () => {
 
   it('schedules reminder 3, hides its button after a 500 ms slide, and shows it again when cancelled', () => {
     const { ctx, clock, calls } = atEnd();
-    vi.spyOn(ctx.notif, 'createNotif').mockReturnValue(true);
+    vi.spyOn(ctx.notif, 'createNotif').mockImplementation((_id, done) => {
+      done?.(true);
+      return true;
+    });
     tap($('#notifrebours'));
     expect(toasts(calls)).toContain('toast Scheduled notification');
     expect(ctx.strg.getAbool('notif3')).toBe(true);
@@ -328,6 +423,37 @@ describe('the end screen', () => {
     ctx.myapp.cancelMaNotifRebour();
     expect($('#notifrebours')!.hidden).toBe(false);
     expect(ctx.strg.getAbool('notif3')).toBe(false);
+  });
+
+  it.each([
+    ['notifications allowed', '1', undefined, 'toast Scheduled notification', true],
+    ['notifications turned off', '0', undefined, 'toast Notifications are turned off, so no reminder can be set.', false],
+    ['the scheduler refusing', '1', 'reject', 'toast The reminder could not be set.', false],
+  ] as const)('answers the reminder button with %s', async (_, subscribed, fault, toast, scheduled) => {
+    const scheduler = new FakeScheduler();
+    scheduler.fault = fault;
+    const { ctx, clock, calls } = atEnd({ config: { notif_locale: true }, platform: { notifications: scheduler } });
+    ctx.setStorage('OS_hasPrompted', '1');
+    ctx.setStorage('OS_userSubscriptionSetting', subscribed);
+    tap($('#notifrebours'));
+    await flush();
+    clock.advance(600);
+    expect(toasts(calls)).toEqual([toast]);
+    expect(scheduler.scheduled.has(3)).toBe(scheduled);
+    expect(ctx.strg.getAbool('notif3')).toBe(scheduled);
+    expect($('#notifrebours')!.hidden).toBe(scheduled);
+  });
+
+  it.each([
+    ['a phone with a rewarded ad network', false, {}, false],
+    ['local mode', false, {}, true],
+    ['Huawei mode', true, { huawei: true }, false],
+    ['a phone with no network for rewarded ads', true, { regies: { banner: 'admob', interstitial: 'admob', reward: '' } }, false],
+  ] as [string, boolean, Partial<Config>, boolean][])('on %s, hides the reward button: %s', (_, hidden, config, local) => {
+    const { ctx } = atEnd({ config, local });
+    ctx.pub.initialize();
+    ctx.myapp.findujeu();
+    expect($('#choxreward')!.hidden).toBe(hidden);
   });
 
   it('keeps the reminder button with an error toast when the reminder cannot be scheduled', () => {

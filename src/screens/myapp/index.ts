@@ -20,7 +20,6 @@ const MAX_SPIN_RETRIES = 10;
 export class MyApp {
   /** A tap has been accepted and its consultation (or end screen) not closed yet: taps are ignored. */
   pred_open = false;
-  intro = false;
   currentInterval: TimerId | undefined;
   pauseAnim = 1500;
 
@@ -29,6 +28,10 @@ export class MyApp {
   readonly reveal: Reveal;
   private panelTimer: TimerId | undefined;
   private spinRetries = 0;
+  /** Counts the consultations closed: a wait or a history answer of an older one opens nothing. */
+  private consultation = 0;
+  /** The consultation wait under way: its timer, and the end of its task on the queue. */
+  private pendingWait: { timer: TimerId; finish: () => void } | undefined;
 
   constructor(protected readonly ctx: AppContext) {
     this.pictures = new Pictures(ctx, () => this.pauseAnim);
@@ -55,16 +58,27 @@ export class MyApp {
     this.openIntro();
   }
 
+  /**
+   * The intro window is open. Read from the window itself: whatever closes it (its button, another
+   * window, the end of the countdown) also ends the intro.
+   */
+  get intro(): boolean {
+    return this.ctx.screen.getWinCss() === 'StepIntro';
+  }
+
+  /**
+   * Opens the intro. Over a consultation or the end screen, that consultation is closed first
+   * (without an interstitial), so that the intro's button leads to arrows that answer.
+   */
   openIntro(): boolean {
     if (this.intro) return false;
     const { screen } = this.ctx;
+    if (this.pred_open) this.closePrediction('aide');
     this.close_instruction();
-    this.intro = true;
     screen.winCss('StepIntro');
     screen.uClick(screen.byId('commvoyage'), () => {
       screen.winCss(undefined);
       this.openPanelDirection();
-      this.intro = false;
     });
     return true;
   }
@@ -161,12 +175,18 @@ export class MyApp {
     ctx.loading.add('pred2', 'Prédictions');
     ctx.loading.rem('pred0');
     const wait = ctx.settings.isAnim() ? 3500 + this.pauseAnim : 10;
+    const consultation = this.consultation;
     ctx.task.add(
       (success) => {
-        ctx.clock.setTimeout(success, wait);
+        const timer = ctx.clock.setTimeout(() => {
+          this.pendingWait = undefined;
+          success();
+        }, wait);
+        this.pendingWait = { timer, finish: success };
       },
       nothing,
       () => {
+        if (consultation !== this.consultation) return;
         ctx.loading.rem('pred');
         this.generatePrediction();
       },
@@ -187,7 +207,10 @@ export class MyApp {
       this.voyfemStep3(ctx.phrases.getPrediction());
       return;
     }
-    ctx.phrases.askPrediction((entry) => this.voyfemStep3(entry));
+    const consultation = this.consultation;
+    ctx.phrases.askPrediction((entry) => {
+      if (consultation === this.consultation) this.voyfemStep3(entry);
+    });
   }
 
   /** Opens the prediction window, spins the template and reveals it one UTF-16 unit per tick. */
@@ -227,6 +250,7 @@ export class MyApp {
 
   closePrediction(step?: string): void {
     const { ctx } = this;
+    this.cancelWait();
     ctx.screen.remCss('showBtnSuite');
     this.stopReveal();
     ctx.screen.setBack(undefined);
@@ -312,6 +336,19 @@ export class MyApp {
       return;
     }
     this.reveal.step();
+  }
+
+  /**
+   * Ends the consultation under way: its wait stops, its task ends on the queue without opening
+   * anything, and a history answer still on its way is dropped.
+   */
+  private cancelWait(): void {
+    this.consultation++;
+    const wait = this.pendingWait;
+    if (!wait) return;
+    this.pendingWait = undefined;
+    this.ctx.clock.clearTimeout(wait.timer);
+    wait.finish();
   }
 
   private stopReveal(): void {

@@ -38,6 +38,8 @@ export class PictureLayer {
   loaded = false;
   private img: HTMLImageElement | undefined;
   private baseWidth = 0;
+  /** The layer's size when the picture was last drawn or set moving. */
+  private drawnFor = { width: 0, height: 0 };
 
   constructor(
     readonly el: HTMLElement | null,
@@ -112,6 +114,7 @@ export class PictureLayer {
     const img = this.img;
     if (!img || !this.loaded) return;
     const size = this.layerSize();
+    this.drawnFor = size;
     const biggest = Math.max(from.size, to.size);
     this.baseWidth = this.box({ ...to, size: biggest }, size).width;
     img.style.width = `${this.baseWidth}px`;
@@ -136,6 +139,13 @@ export class PictureLayer {
     this.draw(this.geometry);
   }
 
+  /** Redraws when the layer's size is no longer the one the picture was drawn for. */
+  redrawIfResized(): void {
+    const size = this.layerSize();
+    if (size.width === this.drawnFor.width && size.height === this.drawnFor.height) return;
+    this.redraw();
+  }
+
   clear(): void {
     this.img?.remove();
     this.img = undefined;
@@ -147,7 +157,9 @@ export class PictureLayer {
   private draw(g: Geometry): void {
     const img = this.img;
     if (!img || !this.loaded) return;
-    const b = this.box(g, this.layerSize());
+    const size = this.layerSize();
+    this.drawnFor = size;
+    const b = this.box(g, size);
     this.baseWidth = b.width;
     img.style.width = `${b.width}px`;
     img.style.height = `${b.height}px`;
@@ -211,9 +223,11 @@ export class Pictures {
     const doc = ctx.document;
     this.surimage = new PictureLayer(doc?.querySelector<HTMLElement>('.surimage') ?? null, FIRST_GEOMETRY);
     this.fondhome = new PictureLayer(doc?.querySelector<HTMLElement>('.fondhome') ?? null, FIRST_GEOMETRY);
-    doc?.defaultView?.addEventListener('resize', () => {
-      this.surimage.redraw();
-      this.fondhome.redraw();
+    // The layers take their size from the layout pass, which runs after a resize: only then can the
+    // pictures be drawn for the new screen.
+    ctx.screen.onLayout(() => {
+      this.surimage.redrawIfResized();
+      this.fondhome.redrawIfResized();
     });
   }
 
