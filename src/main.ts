@@ -6,26 +6,31 @@ import './ui/remote.css';
 import { createApp } from './core/createApp';
 import type { AppContext } from './core/context';
 import { browserPlatform } from './platform/browser';
-import { isNativeShell } from './platform/capacitor/detect';
+import { appModeOf } from './platform/mode';
 import { shippedTables } from './tables';
 import { mountDebugPanel } from './ui/debugPanel';
 import { loadDeferredImages } from './ui/deferredImages';
 
 /**
- * Picks the platform: the phone itself inside the Android or iOS shell, the simulated phone when the
- * address asks for it, the plain browser otherwise. The phone code loads only inside the shell.
+ * Picks the platform for the mode of the page: the phone itself inside the Android or iOS shell, the
+ * simulated phone when the address asks for it, the web app for everyone's browser, the plain
+ * browser of local mode for developers. Each platform's code loads only in its own mode.
  */
 async function boot(): Promise<AppContext> {
-  if (isNativeShell()) {
+  const mode = appModeOf(location);
+  if (mode === 'shell') {
     const { startCapacitorShell } = await import('./platform/capacitor');
     return startCapacitorShell((platform) => createApp({ platform, tables: shippedTables, document }));
   }
-  const query = new URLSearchParams(location.search);
-  if (query.has('device')) {
+  if (mode === 'simulated') {
     const { startSimulatedPhone } = await import('./platform/simulated');
-    return startSimulatedPhone(query, (platform, config) =>
+    return startSimulatedPhone(new URLSearchParams(location.search), (platform, config) =>
       createApp({ platform, config, tables: shippedTables, document }),
     );
+  }
+  if (mode === 'web') {
+    const { startWebApp } = await import('./ui/webApp');
+    return startWebApp((platform) => createApp({ platform, tables: shippedTables, document }));
   }
   const ctx = createApp({ platform: browserPlatform(), tables: shippedTables, document });
   mountDebugPanel(ctx);

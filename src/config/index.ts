@@ -23,6 +23,8 @@ export interface MenuEntry {
   android: boolean;
   ios: boolean;
   huawei: boolean;
+  /** Listed in the web app (a browser); an entry without it is not. */
+  web?: boolean;
 }
 
 export type AdNetwork = 'admob' | 'cube' | 'huawei';
@@ -149,10 +151,10 @@ export const config: Readonly<Config> = {
 
   class_css_window: ['StepIntro', 'step1', 'popvoyant', 'poprate', 'popreward', 'stepfin'],
   menu: [
-    { href: '#other_apps', label: 'menu_other', type: 'page', active: '0', call_open: 'goOtherApps', call_close: 'closeOtherApps', android: true, ios: true, huawei: true },
-    { href: '#params', label: 'menu_params', type: 'page', active: '0', call_open: 'openSetting', call_close: '', android: true, ios: true, huawei: true },
-    { href: '#about', label: 'menu_about', type: 'page', active: '0', call_open: 'openAbout', call_close: '', android: true, ios: true, huawei: true },
-    { href: '#aide', label: 'menu_aide', type: 'action', active: '0', call_open: 'openAide', call_close: '', android: true, ios: true, huawei: true },
+    { href: '#other_apps', label: 'menu_other', type: 'page', active: '0', call_open: 'goOtherApps', call_close: 'closeOtherApps', android: true, ios: true, huawei: true, web: true },
+    { href: '#params', label: 'menu_params', type: 'page', active: '0', call_open: 'openSetting', call_close: '', android: true, ios: true, huawei: true, web: true },
+    { href: '#about', label: 'menu_about', type: 'page', active: '0', call_open: 'openAbout', call_close: '', android: true, ios: true, huawei: true, web: true },
+    { href: '#aide', label: 'menu_aide', type: 'action', active: '0', call_open: 'openAide', call_close: '', android: true, ios: true, huawei: true, web: true },
   ],
   images: [
     local('bg_orvande_01', 'gauche'),

@@ -16,4 +16,9 @@ export interface TextToSpeech {
    * request interrupted it ("interrupted").
    */
   speak(request: SpeechRequest): Promise<void>;
+  /**
+   * Whether the engine has any voice at all, where it can tell (a browser may have none); an engine
+   * without this member is taken to have voices.
+   */
+  hasVoice?(): Promise<boolean>;
 }

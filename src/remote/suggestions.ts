@@ -247,9 +247,16 @@ export class Suggest {
     this.ctx.document?.getElementById(CONTAINER)?.replaceChildren();
   }
 
-  /** The key of an entry's `link` for this device: "huawei" in Huawei mode, else the platform's name. */
+  /**
+   * The key of an entry's `link` for this device: "huawei" in Huawei mode, else the platform's name.
+   * A browser gets the Android links, whose store pages open in any browser.
+   */
   platformKey(): string {
-    return this.ctx.env.isHuawei() ? 'huawei' : this.ctx.env.platform;
+    return this.ctx.env.isHuawei() ? 'huawei' : this.systemKey();
+  }
+
+  private systemKey(): string {
+    return this.ctx.env.platform === 'web' ? 'android' : this.ctx.env.platform;
   }
 
   private showFailure(container: HTMLElement | null | undefined): void {
@@ -271,7 +278,7 @@ export class Suggest {
     if (!Array.isArray(list)) return [];
     const lang = this.ctx.applang.getLang();
     const key = this.platformKey();
-    const platform = this.ctx.env.platform;
+    const platform = this.systemKey();
     const kept: SuggestEntry[] = [];
     for (const entry of list) {
       if (!isRecord(entry) || typeof own(entry, 'image') !== 'string') continue;

@@ -165,7 +165,7 @@ export class Rate {
     const { ctx } = this;
     const { id_android, id_ios, id_huawei } = ctx.config;
     const hosts = deployment.storeHosts;
-    if (ctx.env.isLocal()) return `https://${hosts.googlePlay}/store/apps/details?id=${encodeURIComponent(id_android)}`;
+    if (ctx.env.isLocal() || ctx.env.platform === 'web') return `https://${hosts.googlePlay}/store/apps/details?id=${encodeURIComponent(id_android)}`;
     if (ctx.env.isHuawei()) return `https://${hosts.appGallery}/#/app/C${encodeURIComponent(id_huawei)}`;
     if (ctx.env.platform === 'ios') return `itms-apps://${hosts.appStore}/apps/${encodeURIComponent(id_ios)}`;
     if (ctx.env.platform === 'android') return `market://details?id=${encodeURIComponent(id_android)}`;

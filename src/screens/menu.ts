@@ -54,7 +54,10 @@ export class Menu {
     for (const entry of entries) {
       if (entry.type === 'pageseule') continue;
       const listed =
-        (entry.android && !huawei && android) || (entry.huawei && huawei && android) || (entry.ios && env.platform === 'ios');
+        (entry.android && !huawei && android) ||
+        (entry.huawei && huawei && android) ||
+        (entry.ios && env.platform === 'ios') ||
+        (entry.web === true && env.platform === 'web');
       if (!listed) continue;
       const item = doc.createElement('li');
       item.className = 'menu-item';

@@ -52,6 +52,37 @@ export class Settings {
         else ctx.debug('ChangeSetting', 'Pas de callback');
       });
     }
+    this.explainUnavailableRows(page);
+  }
+
+  /**
+   * On a device without a reminder scheduler (a browser) the reminder and sound switches cannot do
+   * anything: they are turned off and say why. Likewise speech on a browser without any voice.
+   * Local mode keeps its switches as they are, for trying the pages.
+   */
+  private explainUnavailableRows(page: Element): void {
+    const { ctx } = this;
+    if (ctx.env.isLocal()) return;
+    if (!ctx.platform.notifications) {
+      for (const name of ['notifOk', 'NotifSon']) this.markUnavailable(page, name, ctx.applang.getText('reminders_web'));
+    }
+    ctx.platform.tts?.hasVoice?.().then(
+      (has) => {
+        if (!has) this.markUnavailable(page, 'SetSpeech', ctx.applang.getText('speech_no_voice'));
+      },
+      () => this.markUnavailable(page, 'SetSpeech', ctx.applang.getText('speech_no_voice')),
+    );
+  }
+
+  private markUnavailable(page: Element, name: string, reason: string): void {
+    const box = page.querySelector<HTMLInputElement>(`input[name="${name}"]`);
+    if (!box) return;
+    box.checked = false;
+    box.disabled = true;
+    const row = box.closest('.setting-row') ?? box.parentElement;
+    row?.classList.add('unavailable');
+    const help = row?.querySelector('.setting-help');
+    if (help) help.textContent = reason;
   }
 
   /** Marks the checkbox's row as just changed; the flash only shows with animations on. */
@@ -91,8 +122,26 @@ export class Settings {
     const { ctx } = this;
     if (value === '0') ctx.speech.set(false);
     else if (!ctx.speech.isActivable()) this.check_setting('SetSpeech', false);
-    else ctx.speech.set(true);
+    else if (ctx.platform.tts?.hasVoice) {
+      // A browser may have no voice at all: the setting is refused with the reason, not confirmed.
+      ctx.platform.tts.hasVoice().then(
+        (has) => (has ? this.speechOn() : this.refuseSpeech()),
+        () => this.refuseSpeech(),
+      );
+      return;
+    } else ctx.speech.set(true);
     this.confirm();
+  }
+
+  private speechOn(): void {
+    this.ctx.speech.set(true);
+    this.confirm();
+  }
+
+  private refuseSpeech(): void {
+    this.check_setting('SetSpeech', false);
+    this.ctx.speech.set(false);
+    this.ctx.toast.show(this.ctx.applang.getText('speech_no_voice'));
   }
 
   activeNotif(value?: string): void {

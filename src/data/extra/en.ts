@@ -17,4 +17,10 @@ export const en: ExtraBlock = {
   // Journal and sharing
 
   // Web app
+  update_ready: 'A new version of Orvande Sylvaine is ready.',
+  update_now: 'Update',
+  update_later: 'Later',
+  speech_no_voice: 'This browser has no voice to read predictions aloud.',
+  reminders_web: 'Reminders need the phone app: a browser cannot set them.',
+  offline_ready: 'Orvande Sylvaine now works offline too.',
 };

@@ -17,4 +17,10 @@ export const fr: ExtraBlock = {
   // Journal and sharing
 
   // Web app
+  update_ready: 'Une nouvelle version d’Orvande Sylvaine est prête.',
+  update_now: 'Mettre à jour',
+  update_later: 'Plus tard',
+  speech_no_voice: 'Ce navigateur n’a aucune voix pour lire les prédictions à voix haute.',
+  reminders_web: 'Les rappels demandent l’application pour téléphone : un navigateur ne peut pas les programmer.',
+  offline_ready: 'Orvande Sylvaine fonctionne désormais aussi hors connexion.',
 };

@@ -19,7 +19,9 @@ export const CONSULT_KEYS = [
 export const JOURNAL_KEYS = [] as const;
 
 /** The web app: updates, offline, what a browser cannot do. */
-export const WEB_KEYS = [] as const;
+export const WEB_KEYS = [
+  'update_ready', 'update_now', 'update_later', 'speech_no_voice', 'reminders_web', 'offline_ready',
+] as const;
 
 export const EXTRA_KEYS = [...ACCESS_KEYS, ...CONSULT_KEYS, ...JOURNAL_KEYS, ...WEB_KEYS] as const;
 

@@ -1,4 +1,5 @@
 import type { SpeechRequest, TextToSpeech } from '../tts';
+import { pickVoice } from '../voices';
 import type { SimulatedPhone } from './index';
 import type { CallLog } from './phone';
 
@@ -100,15 +101,6 @@ export class SimulatedTextToSpeech implements TextToSpeech {
 }
 
 /** A voice of the exact locale, else one of the same language. */
-function pickVoice(voices: SpeechSynthesisVoice[], locale: string): SpeechSynthesisVoice | undefined {
-  const wanted = locale.toLowerCase().replace('_', '-');
-  const language = wanted.split('-')[0];
-  return (
-    voices.find((v) => v.lang.toLowerCase().replace('_', '-') === wanted) ??
-    voices.find((v) => v.lang.toLowerCase().split(/[-_]/)[0] === language)
-  );
-}
-
 export function installTts(phone: SimulatedPhone): void {
   const status = phone.ui.addStatus('Speech');
   status('silent');
