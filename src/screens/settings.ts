@@ -56,14 +56,14 @@ export class Settings {
   }
 
   /**
-   * On a device without a reminder scheduler (a browser) the reminder and sound switches cannot do
-   * anything: they are turned off and say why. Likewise speech on a browser without any voice.
-   * Local mode keeps its switches as they are, for trying the pages.
+   * In a browser (the web app) there is no reminder scheduler: the reminder and sound switches are
+   * turned off and say why. Likewise speech where the engine has no voice at all. Local mode keeps
+   * its switches as they are, for trying the pages.
    */
   private explainUnavailableRows(page: Element): void {
     const { ctx } = this;
     if (ctx.env.isLocal()) return;
-    if (!ctx.platform.notifications) {
+    if (ctx.env.platform === 'web' && !ctx.platform.notifications) {
       for (const name of ['notifOk', 'NotifSon']) this.markUnavailable(page, name, ctx.applang.getText('reminders_web'));
     }
     ctx.platform.tts?.hasVoice?.().then(

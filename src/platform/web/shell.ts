@@ -27,6 +27,10 @@ export class WebShell implements PhoneShell {
     return 'web';
   }
 
+  platformName(): string {
+    return 'web';
+  }
+
   onDeviceReady(listener: () => void): void {
     queueMicrotask(listener);
   }
