@@ -89,12 +89,17 @@ describe('starting from a notification', () => {
 });
 
 describe('the push permission on iOS', () => {
-  it('is asked at the first start and mirrored into the store at the next one', async () => {
+  it('is asked at the first start, mirrored into the store as soon as it is answered, and kept at the next start', async () => {
     const page = await openApp(browser(), { query: '?device=ios' });
     await page.getByRole('alertdialog').waitFor();
-    expect(await stored(page, 'OS_hasPrompted')).toBe('0');
+    // The client answers its state once the prompt is answered, as the phone's does.
+    expect(await stored(page, 'OS_hasPrompted')).toBeNull();
     await page.getByRole('alertdialog').getByText('Allow', { exact: true }).click();
     expect(await sim(page, 'simulator.push.state()')).toMatchObject({ hasPrompted: true, status: 2, subscribed: true });
+    await expect.poll(() => stored(page, 'notifOk')).toBe('1');
+    await page.locator('#commvoyage').click();
+    await openSettings(page);
+    expect(await page.locator('#newPage #notifOk').isChecked()).toBe(true);
     await page.reload();
     await waitStarted(page);
     expect(await page.getByRole('alertdialog').count()).toBe(0);

@@ -41,12 +41,25 @@ export class SettingsStore {
     return value === null ? undefined : value;
   }
 
+  /**
+   * Writes a value. A store that refuses it (full, or gone) costs a red line and a false answer,
+   * never an exception: the caller's work goes on, and the value kept before stays as it was.
+   */
   setStorage(key: string, value: unknown, mirror = true): boolean {
     const fullKey = this.getRealKeyForStorage(key);
     const text = textOf(value);
-    this.ctx.platform.store.setItem(fullKey, text);
+    try {
+      this.ctx.platform.store.setItem(fullKey, text);
+    } catch (e) {
+      this.ctx.debug('setStorage', `${fullKey} (${text.length} characters) not written: ${describe(e)}`, 'red');
+      return false;
+    }
     if (mirror && this.usesNativeCopy()) this.mirror(fullKey, text);
-    return this.ctx.platform.store.getItem(fullKey) !== null;
+    try {
+      return this.ctx.platform.store.getItem(fullKey) === text;
+    } catch {
+      return false;
+    }
   }
 
   iniStorage(key: string, value: unknown, mirror = true): boolean {
@@ -153,7 +166,11 @@ export class SettingsStore {
     }
     reading.then(
       (value) => {
-        this.ctx.platform.store.setItem(fullKey, textOf(value));
+        try {
+          this.ctx.platform.store.setItem(fullKey, textOf(value));
+        } catch (e) {
+          this.ctx.debug('mergeStorage', `${fullKey} not written: ${describe(e)}`, 'red');
+        }
         this.copyKeys(keys, onDone, onError);
       },
       (e) => onError(`${fullKey} :2:=> ${describe(e)}`),

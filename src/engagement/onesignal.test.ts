@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { flush, logOf, makeTestApp, type TestAppOptions } from '../../tests/helpers/testApp';
 import { FakePush, FakeScheduler } from './__fixtures__/fakeServices';
-import { MAX_PUSH_PREMIUM, MAX_PUSH_PRED } from './onesignal';
+import { MAX_PUSH_PREMIUM, MAX_PUSH_PRED, PUSH_STATE_TIMEOUT_MS } from './onesignal';
+import type { PushState } from '../platform';
 
 const MIRROR = ['OS_hasPrompted', 'OS_status', 'OS_subscribed', 'OS_userSubscriptionSetting', 'notifOk'];
 
@@ -92,6 +93,34 @@ describe('start-up with push active', () => {
     ctx.oSignal.initialize();
     await flush();
     expect(mirror()).toEqual(['1', '1', '1', '1', '1']);
+  });
+
+  it('goes on without push when the client never answers, so that a fresh install gets its reminders', async () => {
+    const scheduler = new FakeScheduler();
+    const { ctx, push, clock, mirror } = phone({ platform: { notifications: scheduler } });
+    push.answers = false;
+    ctx.oSignal.initialize();
+    await flush();
+    expect(mirror()).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    clock.advance(PUSH_STATE_TIMEOUT_MS);
+    expect(mirror()).toEqual(['1', '1', '1', '1', '1']);
+    expect(logOf(ctx)).toContain(`getProfil : no answer in ${PUSH_STATE_TIMEOUT_MS} ms: push client treated as absent`);
+    expect(ctx.oSignal.isActive()).toBe(false);
+    ctx.setStorage('rappel_notif_1', '1');
+    expect(ctx.notif.createNotifRappel()).toBe(true);
+    await flush(10);
+    expect([...scheduler.scheduled.keys()]).toEqual([1]);
+  });
+
+  it('still mirrors the state that a slow client answers after the time limit', async () => {
+    const { ctx, push, clock, mirror } = phone();
+    let answer: ((state: PushState) => void) | undefined;
+    push.getState = (a) => void (answer = a);
+    ctx.oSignal.initialize();
+    clock.advance(PUSH_STATE_TIMEOUT_MS);
+    answer!({ permission: { hasPrompted: true, status: 1 }, subscription: { subscribed: false, userSubscriptionSetting: false } });
+    expect(mirror()).toEqual(['1', '1', '0', '0', '0']);
+    expect(ctx.oSignal.isActive()).toBe(true);
   });
 
   it('survives a client that throws on start', async () => {

@@ -9,6 +9,13 @@ export const MAX_PUSH_PREMIUM = 100;
 /** The longest prediction text a push message can inject, in characters. */
 export const MAX_PUSH_PRED = 2000;
 
+/**
+ * How long the push client has to answer a state query. A client that failed to start never
+ * answers; past this the app goes on as if there were no push client, so that the local reminders
+ * still follow the user's choice. An answer that comes later still counts.
+ */
+export const PUSH_STATE_TIMEOUT_MS = 8000;
+
 /** "1" for true or a non-zero number, "0" for false or 0; undefined for anything else. */
 function stateFlag(value: unknown): '1' | '0' | undefined {
   if (typeof value === 'boolean') return flagText(value);
@@ -30,18 +37,16 @@ function payloadNumber(value: unknown): number | undefined {
  * acts on opened messages (an injected prediction, bonus consultations).
  */
 export class OSignal {
+  /** The client did not answer its state query in time: it counts as absent until it answers. */
+  private unanswered = false;
+
   constructor(protected readonly ctx: AppContext) {}
 
   initialize(): false | void {
     const { ctx } = this;
     const client = this.client();
     if (!client) {
-      // Without push the reminders must follow the user's own choice alone.
-      ctx.setStorage('OS_hasPrompted', '1');
-      ctx.setStorage('OS_status', '1');
-      ctx.strg.iniStorage('OS_subscribed', '1');
-      ctx.strg.iniStorage('OS_userSubscriptionSetting', '1');
-      ctx.setStorage('notifOk', flagText(ctx.notif.isAllOk()));
+      this.seedWithoutClient();
       return false;
     }
     try {
@@ -65,16 +70,34 @@ export class OSignal {
    * never answers leaves the mirror as it was and `next` never runs.
    */
   getProfil(next?: () => void): boolean {
-    const client = this.client();
+    const { ctx } = this;
+    const client = this.knownClient();
     if (!client) return false;
+    let waiting = true;
+    const goOn = () => {
+      if (next) ctx.appcore.guarded('getProfil next', next);
+    };
+    const timer = ctx.clock.setTimeout(() => {
+      waiting = false;
+      ctx.debug('getProfil', `no answer in ${PUSH_STATE_TIMEOUT_MS} ms: push client treated as absent`, 'red');
+      this.unanswered = true;
+      this.seedWithoutClient();
+      goOn();
+    }, PUSH_STATE_TIMEOUT_MS);
     try {
       client.getState((state) => {
-        this.ctx.appcore.guarded('getProfil', () => this.mirror(state));
-        if (next) this.ctx.appcore.guarded('getProfil next', next);
+        const late = !waiting;
+        waiting = false;
+        ctx.clock.clearTimeout(timer);
+        this.unanswered = false;
+        ctx.appcore.guarded('getProfil', () => this.mirror(state));
+        if (!late) goOn();
       });
     } catch (e) {
-      this.ctx.debug('getProfil', `Err ${describe(e)}`, 'red');
-      if (next) this.ctx.appcore.guarded('getProfil next', next);
+      waiting = false;
+      ctx.clock.clearTimeout(timer);
+      ctx.debug('getProfil', `Err ${describe(e)}`, 'red');
+      goOn();
     }
     return true;
   }
@@ -176,7 +199,23 @@ export class OSignal {
     ctx.notif.setVib(ctx.notif.isVib());
   }
 
+  /** Without push the reminders must follow the user's own choice alone. */
+  private seedWithoutClient(): void {
+    const { ctx } = this;
+    ctx.setStorage('OS_hasPrompted', '1');
+    ctx.setStorage('OS_status', '1');
+    ctx.strg.iniStorage('OS_subscribed', '1');
+    ctx.strg.iniStorage('OS_userSubscriptionSetting', '1');
+    ctx.setStorage('notifOk', flagText(ctx.notif.isAllOk()));
+  }
+
+  /** The push client in use: none in local or Huawei mode, and none while it does not answer. */
   private client(): PushClient | undefined {
+    return this.unanswered ? undefined : this.knownClient();
+  }
+
+  /** The configured push client, answering or not: a late answer is still heard. */
+  private knownClient(): PushClient | undefined {
     const { env, config, platform } = this.ctx;
     if (env.isLocal() || env.isHuawei() || !config.onesignal) return undefined;
     return platform.push;

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flush, logOf, makeTestApp, type TestApp } from '../../tests/helpers/testApp';
 import type { HttpResponse } from '../platform';
 import { queuedHttp, type Answer } from './__fixtures__/queuedHttp';
+import { MAX_DOCUMENT_CHARS } from './service';
 
 const URL_A = 'https://content.example/_json_apps/orvandesylvaine/getimgs.php';
 const URL_B = 'https://content.example/_json_apps/json/maj.php?app=orvandesylvaine';
@@ -108,14 +109,43 @@ describe('getting a resource', () => {
     expect(JSON.parse(app.store.getItem(dataKey)!)).toEqual(DOC);
   });
 
-  it('accepts and caches a completed answer with an error status when its body is JSON', async () => {
+  it.each([
+    ['a maintenance page in JSON', ok({ error: 'maintenance' }, 503)],
+    ['a missing document', ok({ error: 'not found' }, 404)],
+    ['an error page', ok('<html>Erreur 500</html>', 500)],
+    ['a document too large to keep', ok({ images: [], padding: 'x'.repeat(MAX_DOCUMENT_CHARS) })],
+  ])('keeps the stored document in use and in place when the answer is %s', async (_label, answer) => {
+    const app = appWithServer(answer);
+    plant(app, URL_A, '{"old":true}', nowSeconds(app) - 200000);
+    expect(await request(app, URL_A, 100000)).toEqual(['data {"old":true}']);
+    expect(app.ctx.getJson(app.ctx.service.getMd5Ressource(URL_A))).toEqual({ old: true });
+    expect(app.ctx.getStorage(app.ctx.service.getMd5RessourceDate(URL_A))).toBe(String(nowSeconds(app) - 200000));
+    expect(logOf(app.ctx).some((l) => l.startsWith('Ressource refused : '))).toBe(true);
+  });
+
+  it('calls the error callback for an error status when nothing is stored', async () => {
     const app = appWithServer(ok({ error: 'maintenance' }, 503));
-    expect(await request(app, URL_A, 100000)).toEqual(['data {"error":"maintenance"}']);
-    expect(app.ctx.service.getCache(URL_A, 100000)).toEqual({ error: 'maintenance' });
+    expect(await request(app, URL_A, 100000)).toEqual(['error RefusedDocument']);
+    expect(app.ctx.getStorage(app.ctx.service.getMd5Ressource(URL_A))).toBeUndefined();
+  });
+
+  it('keeps the earlier copy and its date when the store is too full for the new one, and throws nothing', async () => {
+    const app = appWithServer(ok(DOC));
+    plant(app, URL_A, '{"old":true}', nowSeconds(app) - 200000);
+    const dataKey = `orvandesylvaine_${app.ctx.service.getMd5Ressource(URL_A)}`;
+    const write = app.store.setItem.bind(app.store);
+    app.store.setItem = (key, value) => {
+      if (key === dataKey) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      write(key, value);
+    };
+    expect(await request(app, URL_A, 100000)).toEqual([`data ${JSON.stringify(DOC)}`]);
+    expect(app.ctx.getJson(app.ctx.service.getMd5Ressource(URL_A))).toEqual({ old: true });
+    expect(app.ctx.getStorage(app.ctx.service.getMd5RessourceDate(URL_A))).toBe(String(nowSeconds(app) - 200000));
+    expect(logOf(app.ctx).some((l) => l.startsWith(`setStorage : ${dataKey}`))).toBe(true);
   });
 
   it.each([
-    ['a body that is not JSON', ok('<html>Erreur 500</html>', 500), 'error SyntaxError'],
+    ['a body that is not JSON', ok('<html>Erreur 500</html>'), 'error SyntaxError'],
     ['no answer', new TypeError('Failed to fetch'), 'error TypeError'],
   ])('calls only the error callback for %s, stores nothing, and keeps an older copy', async (_label, answer, expected) => {
     const app = appWithServer(answer);

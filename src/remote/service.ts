@@ -2,6 +2,20 @@ import type { AppContext } from '../core/context';
 import { describe } from '../core/debug';
 import { md5 } from '../core/md5';
 
+/** The longest server document the app keeps, in characters: the store is small and shared. */
+export const MAX_DOCUMENT_CHARS = 256 * 1024;
+
+/**
+ * A completed answer that is no document to keep: an error status (a maintenance page may well be
+ * JSON) or a body too large for the store.
+ */
+export class RefusedDocument extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RefusedDocument';
+  }
+}
+
 /**
  * The cache of server resources: a JSON document fetched from the content server and kept in the
  * settings store for a given number of seconds. At start-up it brings the server's images document
@@ -50,27 +64,50 @@ export class Service {
           this.deliver('Ressource error', onError, e);
           return;
         }
-        this.setCacheRessource(url, data);
+        if (!this.setCacheRessource(url, data)) ctx.debug('Ressource cache', `${url} not stored: the earlier copy stays`, 'red');
         this.deliver('Ressource data', onData, data);
       },
-      (error: unknown) => this.deliver('Ressource error', onError, error),
+      (error: unknown) => {
+        // A server that answers with an error page has not replaced its document: the stored one,
+        // however old, is still the best there is.
+        const stored = error instanceof RefusedDocument ? ctx.getJson(this.getMd5Ressource(url)) : undefined;
+        if (error instanceof RefusedDocument) ctx.debug('Ressource refused', `${url} ${error.message}`, 'red');
+        if (stored !== undefined && stored !== null) this.deliver('Ressource data', onData, stored);
+        else this.deliver('Ressource error', onError, error);
+      },
     );
   }
 
-  /** One GET; any completed response yields its body whatever its status, only a failed exchange rejects. */
+  /**
+   * One GET, answering the body of a 2xx answer. An answer with another status, or one longer than
+   * `MAX_DOCUMENT_CHARS`, is refused (`RefusedDocument`); a failed exchange rejects with its error.
+   */
   loadDistantFile(url: string): Promise<string> {
     try {
-      return this.ctx.platform.http.get(url).then((response) => (typeof response.body === 'string' ? response.body : String(response.body)));
+      return this.ctx.platform.http.get(url).then((response) => {
+        if (!(response.status >= 200 && response.status <= 299)) throw new RefusedDocument(`HTTP ${response.status}`);
+        const body = typeof response.body === 'string' ? response.body : String(response.body);
+        if (body.length > MAX_DOCUMENT_CHARS) throw new RefusedDocument(`${body.length} characters, more than ${MAX_DOCUMENT_CHARS}`);
+        return body;
+      });
     } catch (e) {
       return Promise.reject(e);
     }
   }
 
-  /** The date entry is written first (and mirrored, so it survives in the native copy); the data is not mirrored. */
-  setCacheRessource(url: string, data: unknown): void {
+  /**
+   * The date entry is written first (and mirrored, so it survives in the native copy); the data is
+   * not mirrored. A store too full for the data keeps the earlier copy, and gets its date back.
+   * Answers whether the data was stored.
+   */
+  setCacheRessource(url: string, data: unknown): boolean {
     const { ctx } = this;
-    ctx.setStorage(this.getMd5RessourceDate(url), this.nowSeconds());
-    ctx.setJson(this.getMd5Ressource(url), data);
+    const dateKey = this.getMd5RessourceDate(url);
+    const earlierDate = ctx.getStorage(dateKey);
+    ctx.setStorage(dateKey, this.nowSeconds());
+    if (ctx.setJson(this.getMd5Ressource(url), data)) return true;
+    ctx.setStorage(dateKey, earlierDate ?? 0);
+    return false;
   }
 
   getMd5Ressource(url: string): string {

@@ -4,6 +4,7 @@ import { flush, logOf, type TestApp, type TestAppOptions } from '../../tests/hel
 import { $, makePageApp, tap } from '../../tests/helpers/indexPage';
 import type { HttpResponse } from '../platform';
 import { queuedHttp, type Answer } from './__fixtures__/queuedHttp';
+import { MAX_DOCUMENT_CHARS } from './service';
 
 /** The shipped page on a fake phone whose GETs answer from a queue (a failure once it is empty). */
 function pageApp(options: TestAppOptions & { lang?: string } = {}, ...answers: Answer[]): TestApp & { gets: string[] } {
@@ -236,15 +237,20 @@ describe('the other-apps page', () => {
   it.each([
     ['no answer', new TypeError('Failed to fetch')],
     ['an answer that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }],
-  ])('offline (%s) shows a stored feed a week old', async (_label, answer) => {
+    ['a maintenance page in JSON', { status: 503, body: JSON.stringify({ error: 'maintenance' }) }],
+    ['a feed too large to keep', json({ ...FEED, padding: 'x'.repeat(MAX_DOCUMENT_CHARS) })],
+  ])('offline (%s) shows a stored feed a week old, and keeps it', async (_label, answer) => {
     const a = pageApp({ lang: 'fr-FR' }, answer);
     a.ctx.setJson('suggestions', FEED);
-    a.ctx.setStorage('datesuggestions', nowSeconds(a) - 7 * 86400);
+    const weekOld = nowSeconds(a) - 7 * 86400;
+    a.ctx.setStorage('datesuggestions', weekOld);
     openPage(a);
     await flush(10);
     expect(a.gets).toHaveLength(1);
     expect(shown()).toEqual(['Tarot fr-FR', 'Runes fr-FR']);
     expect(a.ctx.screen.hasCss('loader')).toBe(false);
+    expect(a.ctx.getJson('suggestions')).toEqual(FEED);
+    expect(a.ctx.getStorage('datesuggestions')).toBe(String(weekOld));
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { logOf } from '../../tests/helpers/testApp';
+import { flush, logOf } from '../../tests/helpers/testApp';
+import { FakePush } from '../engagement/__fixtures__/fakeServices';
 import { $, makePageApp, tap } from '../../tests/helpers/indexPage';
 
 const BOXES = ['SetSpeech', 'notifOk', 'NotifSon', 'settingAnim'];
@@ -91,7 +92,7 @@ describe('changing a setting', () => {
     expect(ctx.getStorage('settingSpeech') ?? '0').toBe(stored);
   });
 
-  it('refuses notifications before the push permission prompt, with the toast all the same', () => {
+  it('refuses notifications before the push permission prompt, and confirms no change', () => {
     const { open, ctx, calls, notif } = settingsApp();
     open();
     tap(row('notifOk'));
@@ -99,7 +100,23 @@ describe('changing a setting', () => {
     expect(notif.setNotif).not.toHaveBeenCalled();
     expect(ctx.getStorage('notifOk')).toBeUndefined();
     expect(logOf(ctx).slice(-2)).toEqual(['setting notif : 1', 'setting notif : Inactive']);
-    expect(calls.at(-1)).toBe('toast Modification ok');
+    expect(calls.some((c) => c.startsWith('toast'))).toBe(false);
+  });
+
+  it.each([
+    ['allowed', true, true],
+    ['still not answered', false, false],
+  ])('reads the push state again when the stored one says the prompt was never answered: %s', async (_, prompted, on) => {
+    const push = new FakePush();
+    push.state = { permission: { hasPrompted: prompted, status: prompted ? 2 : 0 }, subscription: { subscribed: prompted, userSubscriptionSetting: true } };
+    const { open, ctx, calls, notif } = settingsApp({ platform: { push } });
+    ctx.setStorage('OS_hasPrompted', '0');
+    open();
+    tap(row('notifOk'));
+    await flush();
+    expect(notif.setNotif.mock.calls).toEqual(on ? [[true]] : []);
+    expect($<HTMLInputElement>('#newPage #notifOk')!.checked).toBe(on);
+    expect(calls.includes('toast Modification ok')).toBe(on);
   });
 
   it('turns notifications on once the prompt was shown, and off again', () => {

@@ -144,19 +144,30 @@ export class Settings {
     this.ctx.toast.show(this.ctx.applang.getText('speech_no_voice'));
   }
 
+  /**
+   * The notification switch. Turning it on before the permission prompt was answered asks the push
+   * client again (the prompt may have been answered since the state was last read); when it still
+   * was not, the switch goes back off and nothing is confirmed, since nothing changed.
+   */
   activeNotif(value?: string): void {
     const { ctx } = this;
     ctx.debug('setting notif', value);
     if (value === '0') {
       ctx.notif.setNotif(false);
-    } else if (ctx.oSignal.isPrompted() !== '1') {
-      ctx.debug('setting notif', 'Inactive');
-      this.check_setting('notifOk', false);
-    } else {
+      this.confirm();
+      return;
+    }
+    const turnOn = () => {
+      if (ctx.oSignal.isPrompted() !== '1') {
+        ctx.debug('setting notif', 'Inactive');
+        this.check_setting('notifOk', false);
+        return;
+      }
       ctx.debug('setting notif', 'active');
       ctx.notif.setNotif(true);
-    }
-    this.confirm();
+      this.confirm();
+    };
+    if (ctx.oSignal.isPrompted() === '1' || !ctx.oSignal.getProfil(turnOn)) turnOn();
   }
 
   activeSon(value?: string): void {

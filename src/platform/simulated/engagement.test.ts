@@ -91,13 +91,18 @@ describe('the simulated push client', () => {
       client.getState(resolve);
     });
 
-  it('asks for permission on iOS at the first start, and the answer shows in the next state', async () => {
+  it('asks for permission on iOS at the first start, and answers the state once the prompt is answered', async () => {
     const client = new SimulatedPushClient('ios', new CallLog());
     client.start('app-id', { ios: { kOSSettingsKeyAutoPrompt: true, kOSSettingsKeyInAppLaunchURL: false }, inFocusDisplaying: 'none' });
     expect(client.prompting).toBe(true);
-    expect(await answer(client)).toEqual({ permission: { hasPrompted: false, status: 0 }, subscription: { subscribed: false, userSubscriptionSetting: true } });
+    let answered = false;
+    const asked = answer(client).finally(() => (answered = true));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(answered).toBe(false);
     client.answerPrompt(true);
-    expect(await answer(client)).toEqual({ permission: { hasPrompted: true, status: 2 }, subscription: { subscribed: true, userSubscriptionSetting: true } });
+    const allowed = { permission: { hasPrompted: true, status: 2 }, subscription: { subscribed: true, userSubscriptionSetting: true } };
+    expect(await asked).toEqual(allowed);
+    expect(await answer(client)).toEqual(allowed);
     expect(new SimulatedPushClient('ios', new CallLog()).device.hasPrompted).toBe(true);
   });
 

@@ -52,6 +52,9 @@ export class SimulatedPushClient implements PushClient {
   prompting = false;
   private readonly opened = new HeldReports<OpenedPushMessage>();
   private promptAnswers: Array<(allowed: boolean) => void> = [];
+  /** The prompt shown by `start` is up: state queries wait for its answer. */
+  private startPrompt = false;
+  private heldStateQueries: Array<(state: PushState) => void> = [];
 
   constructor(
     private readonly os: SimulatedOs,
@@ -64,7 +67,10 @@ export class SimulatedPushClient implements PushClient {
   start(appId: string, settings: PushStartSettings): void {
     this.calls.record(`push.start ${appId}`);
     this.started = { appId, settings };
-    if (this.os === 'ios' && settings.ios.kOSSettingsKeyAutoPrompt && !this.device.hasPrompted) this.showPrompt();
+    if (this.os === 'ios' && settings.ios.kOSSettingsKeyAutoPrompt && !this.device.hasPrompted) {
+      this.startPrompt = true;
+      this.showPrompt();
+    }
     this.onChange();
   }
 
@@ -72,9 +78,17 @@ export class SimulatedPushClient implements PushClient {
     this.opened.listen(handler);
   }
 
+  /**
+   * Like the phone's client, which starts only once the permission prompt of its start is
+   * answered, the state is answered after that prompt, with what the user chose.
+   */
   getState(answer: (state: PushState) => void): void {
     this.calls.record('push.getState');
     if (this.faults.stateNeverAnswers) return;
+    if (this.startPrompt) {
+      this.heldStateQueries.push(answer);
+      return;
+    }
     const d = { ...this.device };
     const state: PushState = {
       permission: { hasPrompted: d.hasPrompted, status: d.status },
@@ -123,6 +137,8 @@ export class SimulatedPushClient implements PushClient {
     this.prompting = false;
     this.update({ hasPrompted: true, status: allow ? 2 : 1, subscribed: allow && this.device.userSubscriptionSetting });
     for (const resolve of this.promptAnswers.splice(0)) resolve(allow);
+    this.startPrompt = false;
+    for (const answer of this.heldStateQueries.splice(0)) this.getState(answer);
     return true;
   }
 

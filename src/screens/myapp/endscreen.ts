@@ -103,6 +103,7 @@ export class EndScreen {
     }
     try {
       ctx.premium.addPremium(whole);
+      ctx.badge.refresh();
       const key = whole === 1 ? 'bonusPremium_1' : 'bonusPremium_2';
       this.tell(ctx.getTranslate(key, { nb: whole }));
     } catch (e) {

@@ -496,8 +496,13 @@ describe('bonus consultations from a push message', () => {
   ])('credits %j as %s with its message', (n, credit, message) => {
     const { ctx, calls } = atHome();
     ctx.premium.initialize();
+    ctx.setStorage('nbInteraction', 6);
+    ctx.setStorage('lastInteraction', Math.floor(ctx.clock.now() / 1000));
+    ctx.badge.refresh();
     ctx.myapp.bonusPremium(n);
     expect(ctx.getStorage('premiumCredit')).toBe(credit);
+    // The in-app counter (and the launcher badge with it) shows the credit at once.
+    expect($('#BadgeB')!.textContent).toBe(credit);
     expect(calls.filter((c) => c.includes('alert'))).toEqual([message]);
   });
 });
