@@ -8,6 +8,8 @@ const words = (text) => new Set(text.split(/\s+/).filter(Boolean));
 const VOWEL = 'aeiouyàâäéèêëîïôöûüœæ';
 /** The start of a word, for letters beyond ASCII too ("\\b" knows only ASCII). */
 const START = "(?<![\\p{L}’'-])";
+/** The end of a word, likewise. */
+const END = "(?![\\p{L}’'-])";
 
 /** Words that open an imperative sentence, per language (lower case). */
 const IMPERATIVES = {
@@ -55,7 +57,7 @@ const STOPWORDS = {
   pt: words(`para como mas todo toda todos todas esta este isso isto esse essa estes estas será serão está estão
     tem têm pode podem bem muito mesmo mesma também só desde entre sobre quando onde enquanto porque embora
     algo alguém nada nunca sempre outro outra outros outras cada antes depois até você seus suas seu sua
-    pelo pela pelos pelas numa num dele dela deles delas mais menos pouco vez vezes ainda aqui essa`),
+    pelo pela pelos pelas numa num dele dela deles delas mais menos pouco vez vezes ainda aqui essa quem`),
   de: words(`eine einen einem einer eines dich dir dein deine deinen deinem deiner deines sich nicht auch noch
     schon sehr wird werden wirst wurde kann kannst könnte sind bist hast habe haben ihre ihren ihrem ihrer
     wenn dann denn doch aber oder weil dass damit über unter nach vor bei mit aus von zum zur beim vom
@@ -94,22 +96,24 @@ const FAULTS = {
     ['no no-break space after «', /«[^\u00a0\u202f]/],
   ],
   es: [
-    ['"de el" or "a el"', /\b(de|a) el\b/i],
+    ['"de el" or "a el"', new RegExp(`${START}(de|a) el${END}`, 'iu')],
     ['question without ¿', /^[^¿]*\?/],
     ['exclamation without ¡', /^[^¡]*!/],
   ],
   pt: [
-    ['contraction missing', /\b(de|em) (o|a|os|as|um|uma|este|esta|esse|essa|isso|isto)\b/i],
-    ['"a a"', /\ba a\b/i],
+    // "de um", "em uma" are standard Brazilian writing; the articles and demonstratives must contract.
+    ['contraction missing', new RegExp(`${START}(de|em) (o|a|os|as|este|esta|esse|essa|isso|isto|aquele|aquela)${END}`, 'iu')],
+    ['"a a"', new RegExp(`${START}a a${END}`, 'iu')],
   ],
   de: [
-    ['contraction missing', /\b(in|an|zu|von|bei) dem\b(?! Moment, in dem| Tag, an dem)/],
-    ['"zu der"', /\bzu der\b/],
+    // "in dem" stays right after a comma, where it opens a relative clause ("der Tag, an dem").
+    ['contraction missing', new RegExp(`(?<!,\\s)${START}(in|an|zu|von|bei) dem${END}`, 'iu')],
+    ['"zu der"', new RegExp(`(?<!,\\s)${START}zu der${END}`, 'iu')],
   ],
   it: [
-    ['preposition not articulated', /\b(di|a|da|in|su) (il|lo|la|i|gli|le|l’)(?=\s|’)/i],
-    ['"il" before vowel', new RegExp(`\\bil (?=[${VOWEL}])`, 'i')],
-    ['"lo"/"la" not elided', new RegExp(`\\b(lo|la) (?=[${VOWEL}])`, 'i')],
+    ['preposition not articulated', new RegExp(`${START}(di|a|da|in|su) (il|lo|la|i|gli|le)${END}`, 'iu')],
+    ['"il" before vowel', new RegExp(`${START}il (?=[${VOWEL}])`, 'iu')],
+    ['"lo"/"la" not elided', new RegExp(`${START}(lo|la) (?=[${VOWEL}])`, 'iu')],
   ],
 };
 
