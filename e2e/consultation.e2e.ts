@@ -251,9 +251,9 @@ describe('a consultation in a desktop browser (local mode)', () => {
     }
     await tapArrow(page);
     await untilWindow(page, 'stepfin');
-    expect(await page.locator('#rebours').innerText()).toBe('03 hour(s) 53 minute(s) et 20 second(s)');
+    expect(await page.locator('#rebours').innerText()).toBe('03 hour(s) 53 minute(s) and 20 second(s)');
     await page.clock.runFor(61_000);
-    expect(await page.locator('#rebours').innerText()).toBe('03 hour(s) 52 minute(s) et 19 second(s)');
+    expect(await page.locator('#rebours').innerText()).toBe('03 hour(s) 52 minute(s) and 19 second(s)');
     await shot(page, 'end-screen');
 
     await page.locator('#choxreward').click();

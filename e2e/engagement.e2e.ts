@@ -233,7 +233,7 @@ describe('push messages on the simulated Android phone', () => {
     await sim(page, 'simulator.push.open({ premium: 3 })');
     expect(await sim(page, 'simulator.dialog()')).toMatchObject({
       title: 'Orvande Sylvaine',
-      message: 'Well done ! You have just received 3 new predictions to use in addition to your predictions of the day !',
+      message: 'Well done! You have just received 3 new predictions to use in addition to your predictions of the day!',
     });
     await page.getByRole('dialog').getByText('OK').click();
     for (let i = 0; i < 3; i++) {
@@ -264,8 +264,8 @@ describe('push messages on the simulated Android phone', () => {
     ['a pred of five characters and no premium', { pred: 'Hello' }, null, null],
     ['premium that is not a number', { premium: 'lots' }, 'srien', '0'],
     ['premium 0', { premium: 0 }, 'srien', '0'],
-    ['a huge premium', { premium: 1e9 }, 'Well done ! You have just received 100 new predictions to use in addition to your predictions of the day !', '100'],
-    ['premium as text', { premium: '1' }, 'Well done ! You have just received 1 new prediction to use in addition to your predictions of the day !', '1'],
+    ['a huge premium', { premium: 1e9 }, 'Well done! You have just received 100 new predictions to use in addition to your predictions of the day!', '100'],
+    ['premium as text', { premium: '1' }, 'Well done! You have just received 1 new prediction to use in addition to your predictions of the day!', '1'],
   ])('handle %s without harm', async (_name, data, message, credits) => {
     const page = await openApp(browser(), { query: '?device=android' });
     await sim(page, 'simulator.push.open(arg)', data);

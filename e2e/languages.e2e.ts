@@ -66,7 +66,10 @@ async function shoot(page: Page, file: string): Promise<void> {
 }
 
 describe.each(PHONES)('%s texts on a %s phone of 360 by 640', (family, locale, dir, hard) => {
-  const texts = blockOf(locale);
+  // The texts tell the shipped quota: 6 consultations every 14000 seconds, written in hours.
+  const period = new Intl.NumberFormat(locale, { style: 'unit', unit: 'hour', unitDisplay: 'long', maximumFractionDigits: 1 }).format(14000 / 3600);
+  const table = blockOf(locale);
+  const texts = Object.fromEntries(Object.entries(table).map(([key, text]) => [key, text.replace('%max', '6').replace('%period', period)])) as typeof table;
   const slug = family.toLowerCase();
 
   it('show the intro in that language, inside its panel and without a missing key', async () => {

@@ -135,7 +135,7 @@ describe('the rating prompt', () => {
     await toDirections(page);
     await tapArrow(page);
     await page.locator('.rate-star[data-note="3"]').click();
-    expect(await sim(page).dialog()).toMatchObject({ kind: 'alert', message: 'Thank you !' });
+    expect(await sim(page).dialog()).toMatchObject({ kind: 'alert', message: 'Thank you!' });
     await sim(page).answer(1);
     await expect.poll(() => stored(page, 'ask_rate')).toBe('0');
     expect(await callsOf(page, 'push.tag note')).toEqual(['push.tag note=3']);

@@ -13,6 +13,16 @@ type AnyLangTable = Record<string, unknown>;
 
 const HARD_SCRIPTS = ['TR', 'CS', 'PL', 'RO', 'VI'];
 
+/** "3.9 hours", "1 jour": a length of time written out in the language, to a tenth at most. */
+function formatDuration(lang: string, unit: string, amount: number): string {
+  const options: Intl.NumberFormatOptions = { style: 'unit', unit, unitDisplay: 'long', maximumFractionDigits: 1 };
+  try {
+    return new Intl.NumberFormat(lang || 'en', options).format(amount);
+  } catch {
+    return new Intl.NumberFormat('en', options).format(amount);
+  }
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
@@ -188,10 +198,23 @@ export class AppLang {
   getTranslate(key: string, variables?: Record<string, unknown>): string {
     const block = this.DLG as Record<string, string> | undefined;
     if (block !== undefined && Object.prototype.hasOwnProperty.call(block, key)) {
-      return this.replaceVariable(block[key]!, variables);
+      const text = block[key]!;
+      return this.replaceVariable(text, text.includes('%') ? { ...this.quotaVariables(), ...variables } : variables);
     }
     this.ctx.log.cl(`Translation: ${key} Absent (${this.lang})`);
     return `## ${key} ##`;
+  }
+
+  /**
+   * The quota as the texts tell it, from the configuration, so that no text can disagree with it:
+   * `%max` the consultations of a period, `%period` its length in the language (hours, or a day in
+   * the calendar-day mode).
+   */
+  private quotaVariables(): Record<string, string> {
+    const { max_prediction, delai_type } = this.ctx.config;
+    const seconds = Number(delai_type);
+    const [unit, amount] = delai_type === 'day' ? ['day', 1] : Number.isFinite(seconds) && seconds > 0 ? ['hour', seconds / 3600] : ['day', Infinity];
+    return { max: String(max_prediction), period: formatDuration(this.lang, unit, amount) };
   }
 
   replaceVariable(text: string, variables?: Record<string, unknown>): string {

@@ -143,7 +143,7 @@ describe('the rating window', () => {
     app.dialogs.nextAnswer = button;
     tap($('.rate-star[data-note="5"]'));
     expect(app.calls).toContain(
-      'dialog.confirm Orvande Sylvaine: Thank you. Would you like to leave us a nice comment on the awning page? It will help a lot of people.',
+      'dialog.confirm Orvande Sylvaine: Thank you. Would you like to leave us a nice comment on the store page? It will help a lot of people.',
     );
     await flush();
     expect(app.tags).toEqual(tags);
@@ -159,7 +159,7 @@ describe('the rating window', () => {
     expect([...document.querySelectorAll('.rate-star.lit')].map((s) => (s as HTMLElement).dataset.note)).toEqual(['1', '2', '3']);
     await flush();
     expect(app.tags).toEqual(['note=3']);
-    expect(app.calls).toContain('dialog.alert Orvande Sylvaine: Thank you !');
+    expect(app.calls).toContain('dialog.alert Orvande Sylvaine: Thank you!');
     expect(app.calls.filter((c) => c.startsWith('opener'))).toEqual([]);
     expect(app.answers).toEqual(['i rate']);
   });

@@ -116,3 +116,27 @@ describe('interface texts', () => {
     expect(lines.every((l) => l.endsWith(': 63 variables'))).toBe(true);
   });
 });
+
+describe('the quota in the texts', () => {
+  it.each([
+    ['en-US', {}, 'How does it work? Every 3.9 hours, discover 6 destinations of your future in the form of a prediction.'],
+    ['en-US', { max_prediction: '3', delai_type: '7200' }, 'How does it work? Every 2 hours, discover 3 destinations of your future in the form of a prediction.'],
+    ['en-US', { delai_type: 'day' }, 'How does it work? Every 1 day, discover 6 destinations of your future in the form of a prediction.'],
+    ['fr-FR', {}, "Comment ça marche\u00a0? Toutes les 3,9\u00a0heures, découvre 6\u00a0destinations de ton avenir, chacune sous la forme d'une prédiction."],
+  ] as const)('in %s with %j reads the configuration', (lang, config, text) => {
+    const { ctx } = makeTestApp({ local: true, config });
+    ctx.applang.set(lang);
+    ctx.applang.appInitialize();
+    expect(ctx.applang.getTranslate('intro_txt_2').replace(/\u202f/g, '\u00a0')).toBe(text);
+    const max = 'max_prediction' in config ? config.max_prediction : '6';
+    expect(ctx.applang.getTranslate('menu_about_intro')).toMatch(new RegExp(`(up to|jusqu'à) ${max}\\s`));
+    expect(ctx.applang.getTranslate('app_end_title')).toMatch(new RegExp(`^${max}\\s`));
+  });
+
+  it('keeps a variable given by the caller over the quota', () => {
+    const { ctx } = makeTestApp({ local: true });
+    ctx.applang.set('en-US');
+    ctx.applang.appInitialize();
+    expect(ctx.applang.getTranslate('bonusPremium_2', { nb: 3 })).toContain('received 3 new predictions');
+  });
+});

@@ -16,7 +16,7 @@ const frenchSources = [
 ];
 
 /** What is wrong with a spun text, if anything: marks of an unresolved group or of an empty alternative. */
-function faultsOf(out: string): string[] {
+function plainFaultsOf(out: string): string[] {
   const faults: string[] = [];
   if (/[{}]/.test(out)) faults.push('brace left');
   if (out.includes('|')) faults.push('bar left');
@@ -43,10 +43,34 @@ function structureOf(text: string): { groups: number; depth: number; balanced: b
   return { groups, depth: deepest, balanced: balanced && depth === 0 };
 }
 
+/**
+ * French templates whose elision fault is known and is being mended in the content itself; each is
+ * checked again as soon as it leaves this list.
+ */
+const KNOWN_ELISION_FAULTS: readonly string[] = ['fr.part2.json[18]'];
+
+// "y" counts as neither: "le yoga" and "d’y aller" are both right.
+const FR_VOWEL = 'aeiouàâäéèêëîïôöùûüœæ';
+const FR_CONSONANT = 'bcdfgjklmnpqrstvwxzç';
+// Unicode-aware word edges: JavaScript's \b knows only ASCII letters, and "même" is no "me".
+const ELISION_BEFORE_CONSONANT = new RegExp(`(?<!\\p{L})(?:l|d|j|m|t|s|n|c|qu|jusqu|lorsqu|puisqu)['’]\\s*(?=[${FR_CONSONANT}])`, 'iu');
+// A pronoun after an imperative ("dis-le avec tact") is never elided.
+const NO_ELISION_BEFORE_VOWEL = new RegExp(`(?<![\\p{L}-])(?:de|le|que)\\s+(?=[${FR_VOWEL}])`, 'iu');
+
+/** French elision slips in a spun text: an elided word before a consonant, or "de", "le", "que" kept before a vowel. */
+function elisionFaultsOf(out: string): string[] {
+  const faults: string[] = [];
+  const before = ELISION_BEFORE_CONSONANT.exec(out);
+  if (before) faults.push(`elision before a consonant at "${out.slice(before.index, before.index + 20)}"`);
+  const kept = NO_ELISION_BEFORE_VOWEL.exec(out);
+  if (kept) faults.push(`no elision before a vowel at "${out.slice(kept.index, kept.index + 20)}"`);
+  return faults;
+}
+
 const short = (text: string) => (text.length > 90 ? `${text.slice(0, 90)}…` : text);
 
 /** Every template spun with the first alternatives, the last ones, and many seeded choices. */
-function spinFaults(templates: { text: string; where: string }[]): string[] {
+function spinFaults(templates: { text: string; where: string }[], faultsOf: (out: string) => string[] = plainFaultsOf): string[] {
   const random = seeded(2026);
   const found: string[] = [];
   for (const { text, where } of templates) {
@@ -111,6 +135,30 @@ describe('the French templates', () => {
     const faults = spinFaults(frenchSources);
     expect(faults, faults.join('\n')).toEqual([]);
   });
+
+  it('spin into text whose elisions are right: none before a consonant, "de", "le" and "que" elided before a vowel', () => {
+    const checked = frenchSources.filter(({ where }) => !KNOWN_ELISION_FAULTS.includes(where));
+    const faults = spinFaults(checked, elisionFaultsOf);
+    expect(faults, faults.join('\n')).toEqual([]);
+  });
+
+  it.each([
+    ["l’attention d’quelqu’un", true],
+    ["l’attention de quelqu’un", false],
+    ['le ami fidèle', true],
+    ["l’ami fidèle", false],
+    ['de une heure', true],
+    ["que il vienne", true],
+    ["qu’il vienne", false],
+    ['même un mot', false],
+    ['le héros, le hibou', false],
+    ["jusqu’demain", true],
+    ["jusqu’à demain", false],
+    ['Le yoga', false],
+    ['dis-le avec tact', false],
+  ])('reads "%s" as an elision slip: %s', (text, slip) => {
+    expect(elisionFaultsOf(text).length > 0).toBe(slip);
+  });
 });
 
 describe('the English sentences', () => {
@@ -122,7 +170,7 @@ describe('the English sentences', () => {
       const faults = [
         ...(/[{}|^]/.test(text) ? ['group marks'] : []),
         ...(text.length >= 50 && text.length <= 276 ? [] : [`${text.length} characters`]),
-        ...faultsOf(text),
+        ...plainFaultsOf(text),
       ];
       return faults.length > 0 ? [`en.json[${i}] (${faults.join(', ')}): ${text}`] : [];
     });

@@ -315,7 +315,7 @@ describe('the end screen', () => {
   it('opens with the countdown in the language format after six consultations', () => {
     const { ctx, calls } = atEnd();
     expect(ctx.screen.getWinCss()).toBe('stepfin');
-    expect($('#rebours')!.textContent).toBe('03 hour(s) 53 minute(s) et 20 second(s)');
+    expect($('#rebours')!.textContent).toBe('03 hour(s) 53 minute(s) and 20 second(s)');
     expect(calls).toContain('analytics.screen Fin');
   });
 
@@ -487,9 +487,9 @@ describe('the end screen', () => {
 
 describe('bonus consultations from a push message', () => {
   it.each([
-    [1, '1', 'dialog.alert Orvande Sylvaine: Well done ! You have just received 1 new prediction to use in addition to your predictions of the day !'],
-    ['3', '3', 'dialog.alert Orvande Sylvaine: Well done ! You have just received 3 new predictions to use in addition to your predictions of the day !'],
-    [2.7, '2', 'dialog.alert Orvande Sylvaine: Well done ! You have just received 2 new predictions to use in addition to your predictions of the day !'],
+    [1, '1', 'dialog.alert Orvande Sylvaine: Well done! You have just received 1 new prediction to use in addition to your predictions of the day!'],
+    ['3', '3', 'dialog.alert Orvande Sylvaine: Well done! You have just received 3 new predictions to use in addition to your predictions of the day!'],
+    [2.7, '2', 'dialog.alert Orvande Sylvaine: Well done! You have just received 2 new predictions to use in addition to your predictions of the day!'],
     [0, '0', 'plain.alert srien'],
     ['abc', '0', 'plain.alert srien'],
     [-2, '0', 'plain.alert srien'],
