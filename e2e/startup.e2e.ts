@@ -77,6 +77,14 @@ describe('start-up on the simulated phone', () => {
     await page.context().close();
   });
 
+  it.each([['%20fr-FR'], ['fr-FR%E2%80%8B'], ['fr_fr']])('starts in French for the device language %s', async (lang) => {
+    const page = await openApp(browser(), { query: `?device=android&lang=${lang}` });
+    expect(await page.locator('#inter_loading').isVisible()).toBe(false);
+    expect(await page.evaluate(() => (window as any).orvande.applang.getLang())).toBe('fr-FR');
+    expect(await page.locator('#commvoyage').innerText()).not.toMatch(/##/);
+    await page.context().close();
+  });
+
   it('hides the status bar on iOS and skips the merge', async () => {
     const page = await openApp(browser(), { query: '?device=ios' });
     expect(await simulatorCalls(page)).toContain('statusbar.hide');

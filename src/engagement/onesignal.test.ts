@@ -180,6 +180,11 @@ describe('opened messages', () => {
     ['a pred at the length limit', { pred: 'a'.repeat(MAX_PUSH_PRED) }, [`addTempPred "${'a'.repeat(MAX_PUSH_PRED)}"`]],
     ['a pred far too long', { pred: 'a'.repeat(2001) }, []],
     ['a pred of 3 characters that take 6 code units', { pred: '😀😀😀' }, []],
+    ['a pred with spaces around it', { pred: '  Une étoile veille.  ' }, ['addTempPred "Une étoile veille."']],
+    ['a pred with groups that spin', { pred: 'Tu vas {voyager|rêver}.' }, ['addTempPred "Tu vas {voyager|rêver}."']],
+    ['a pred with an unpaired brace', { pred: 'Tu vas {voyager|rêver.' }, []],
+    ['a pred with a closing brace alone', { pred: 'Tu vas voyager} bientôt.' }, []],
+    ['a pred with an empty group', { pred: 'Tu vas {} voyager.' }, []],
     ['premium as a number', { premium: 3 }, ['bonusPremium 3']],
     ['premium as numeric text', { premium: ' 4 ' }, ['bonusPremium 4']],
     ['premium 0', { premium: 0 }, ['bonusPremium 0']],
@@ -195,6 +200,14 @@ describe('opened messages', () => {
     const { ctx, seen } = phone();
     ctx.oSignal.recept(data);
     expect(seen).toEqual(expected);
+  });
+
+  it('refuses a pred that does not spin with a red line, and it costs no consultation', () => {
+    const { ctx, seen, calls } = phone();
+    ctx.oSignal.recept({ pred: 'Tu vas {voyager|rêver.' });
+    expect(seen).toEqual([]);
+    expect(logOf(ctx)).toContain('recept pred : does not spin: Tu vas {voyager|rêver.');
+    expect(calls).toContain('crash recept pred : does not spin: Tu vas {voyager|rêver.');
   });
 
   it.each<[string, unknown, string[]]>([

@@ -2,12 +2,13 @@ import type { AppContext } from '../core/context';
 import { describe } from '../core/debug';
 import type { OpenedPushMessage, PushClient, PushState } from '../platform';
 import { flagText } from './notification';
+import { injectedPredictionFault, MAX_INJECTED_CHARS } from '../predictions/spinning';
 
 /** The most bonus consultations one push message can grant; larger values are cut down to it. */
 export const MAX_PUSH_PREMIUM = 100;
 
 /** The longest prediction text a push message can inject, in characters. */
-export const MAX_PUSH_PRED = 2000;
+export const MAX_PUSH_PRED = MAX_INJECTED_CHARS;
 
 /**
  * How long the push client has to answer a state query. A client that failed to start never
@@ -122,11 +123,12 @@ export class OSignal {
     }
     const { pred, premium } = data as { pred?: unknown; premium?: unknown };
     if (pred !== undefined && pred !== null) {
-      const length = typeof pred === 'string' ? [...pred.trim()].length : 0;
+      const fault = injectedPredictionFault(pred);
       if (typeof pred !== 'string') ctx.debug('recept pred', `not a text: ${describe(pred)}`);
-      else if (length <= 5) ctx.debug('recept pred', `too short: ${pred}`);
-      else if (length > MAX_PUSH_PRED) ctx.debug('recept pred', `too long: ${length} characters`, 'red');
-      else this.ctx.appcore.guarded('recept pred', () => ctx.phrases.addTempPred(pred));
+      else if (fault === 'too short') ctx.debug('recept pred', `too short: ${pred}`);
+      // A text that cannot be shown would cost the consultations spent trying it: refused here.
+      else if (fault !== undefined) ctx.debug('recept pred', fault.startsWith('too long') ? fault : `${fault}: ${pred}`, 'red');
+      else this.ctx.appcore.guarded('recept pred', () => ctx.phrases.addTempPred(pred.trim()));
     }
     if (premium !== undefined && premium !== null) {
       const read = payloadNumber(premium);

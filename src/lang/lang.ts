@@ -23,6 +23,21 @@ function formatDuration(lang: string, unit: string, amount: number): string {
   }
 }
 
+function hasOwn(record: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
+/**
+ * A device language code as the lookup reads it: no white space or invisible character, "-"
+ * between subtags, the language in lower case and a two-letter country in upper case.
+ */
+function cleanLangCode(raw: string): string {
+  const parts = String(raw)
+    .replace(/[\s\u00ad\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\ufeff]/g, '')
+    .split(/[-_]/);
+  return parts.map((part, i) => (i === 0 ? part.toLowerCase() : /^[a-z]{2}$/i.test(part) ? part.toUpperCase() : part)).join('-');
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
@@ -90,13 +105,19 @@ export class AppLang {
     if (HARD_SCRIPTS.includes(local)) this.ctx.screen.addCss('lang_hard');
   }
 
-  normalizeLang(code: string): string {
-    if (/[a-z]{2}-/.test(code)) {
+  /**
+   * The code in the form fr-FR. What the device says is cleaned first: spaces and invisible
+   * characters around or inside it, "_" for "-", and the case of the language and the country
+   * ("FR_fr" is fr-FR). Other subtags (a script, a region number) are kept as they are.
+   */
+  normalizeLang(raw: string): string {
+    const code = cleanLangCode(raw);
+    if (/^[a-z]{2,3}(-[a-z0-9]+)+$/i.test(code)) {
       this.ctx.debug('NormalizeLang', `${code} => true`);
       return code;
     }
     this.ctx.debug('NormalizeLang', `${code} => false`);
-    if (/[a-zA-Z]{2}/.test(code)) {
+    if (/^[a-z]{2,3}$/i.test(code)) {
       const built = `${code.toLowerCase()}-${code.toUpperCase()}`;
       this.ctx.debug('Construct Lang', built);
       return built;
@@ -104,22 +125,24 @@ export class AppLang {
     return this.ctx.config.def_lang;
   }
 
+  /** The table's language and country for the code. Only the table's own keys count: "constructor" is none. */
   getLangOfArray(table: AnyLangTable, code: string, usedef = true): [string, string] | undefined {
     let parts = code.split('-');
     if (parts.length !== 2) parts = this.ctx.config.def_lang.split('-');
     let [language, country] = parts as [string, string];
-    if (!isRecord(table[language])) {
+    if (!hasOwn(table, language) || !isRecord(table[language])) {
       if (!usedef) return undefined;
       language = String(table.defaut);
     }
-    const entry = table[language];
+    const entry = hasOwn(table, language) ? table[language] : undefined;
     if (!isRecord(entry)) {
       this.ctx.log.cl('Erreur lang #1');
       return undefined;
     }
-    if (!(country in entry) || country === 'defaut') country = language.toUpperCase();
-    if (!(country in entry) || country === 'defaut') country = String(entry.defaut);
-    if (!(country in entry) || country === 'defaut') {
+    const listed = (name: string) => name !== 'defaut' && hasOwn(entry, name);
+    if (!listed(country)) country = language.toUpperCase();
+    if (!listed(country)) country = String(entry.defaut);
+    if (!listed(country)) {
       this.ctx.log.cl('Erreur lang #2');
       return undefined;
     }

@@ -3,7 +3,7 @@ import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import type { Config } from '../config';
 import { md5 } from '../core/md5';
 import { logOf, makeTestApp } from '../../tests/helpers/testApp';
-import type { HistoryRecord } from './history';
+import { HISTORY_TIMEOUT_MS, type HistoryRecord } from './history';
 import type { TemplateEntry } from './spinning';
 
 const DB = 'orvandesylvaine_phrases';
@@ -164,6 +164,20 @@ describe('finding a template', () => {
     expect(logOf(app.ctx)).toEqual(expect.arrayContaining(['Phrase upd : old', 'Update bdd : OK']));
   });
 
+  it.each([
+    ['one second less than 5 days ago', 'refused', -(5 * DAY - 1)],
+    ['exactly 5 days ago', 'given', -5 * DAY],
+    ['exactly 5 days ahead of the clock', 'refused', 5 * DAY],
+    ['one second more than 5 days ahead of the clock', 'given', 5 * DAY + 1],
+  ] as const)('treats a template whose record says %s as %s', async (_title, outcome, offset) => {
+    const app = await historyApp({ list: ['a', 'b'], before: [{ md5: md5('a'), tps: T0 + offset }, rec('b', 0)] });
+    app.ctx.random = playback(0, 0.9, 0.9);
+    const given = await app.ask();
+    // "b" was given out today: when "a" is refused the search ends on its bound with any template.
+    expect(app.ctx.phrases.lastSearch.attempts > 1).toBe(outcome === 'refused');
+    if (outcome === 'given') expect(given).toBe('a');
+  });
+
   it('accepts every template when the days were fitted to 0 for a short list', async () => {
     const list = ['a', 'b', 'c', 'd', 'e'];
     const { ask, ctx } = await historyApp({ list, before: list.map((t) => rec(t, 0)), days: 'fitted' });
@@ -248,6 +262,25 @@ describe('the injected prediction', () => {
     expect((await records(factory)).all.map((r) => r.md5)).toEqual([md5('a')]);
   });
 
+  it.each([
+    ['blank', '     '],
+    ['too short once trimmed', '   abc   '],
+    ['too long', 'a'.repeat(2001)],
+    ['one that does not spin', 'Tu vas {voyager|rêver.'],
+  ])('refuses an injected prediction read back from the store that is %s, with a red line', async (_, stored) => {
+    const { ask, ctx } = await historyApp({ list: ['a'] });
+    ctx.setStorage('temppred', stored);
+    expect(await ask()).toBe('a');
+    expect(ctx.getStorage('temppred')).toBe('');
+    expect(logOf(ctx).some((l) => l.startsWith('temppred : refused'))).toBe(true);
+  });
+
+  it('serves an injected prediction read back from the store trimmed', async () => {
+    const { ask, ctx } = await historyApp({ list: ['a'] });
+    ctx.setStorage('temppred', '  Une étoile veille sur toi.\n');
+    expect(await ask()).toBe('Une étoile veille sur toi.');
+  });
+
   it('is taken by a search already waiting on the database, at its next attempt', async () => {
     const factory = new IDBFactory();
     const app = await historyApp({ list: ['recent'], factory });
@@ -260,6 +293,46 @@ describe('the injected prediction', () => {
 });
 
 describe('failures on the way', () => {
+  it('gives an unrecorded template when the lookup never answers, once its time is up', async () => {
+    const { ask, ctx, clock, factory } = await historyApp({ list: ['a'] });
+    const get = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(() => ({}) as IDBRequest);
+    let given: TemplateEntry | undefined | 'nothing' = 'nothing';
+    void ask().then((entry) => (given = entry));
+    await later();
+    expect(given).toBe('nothing');
+    clock.advance(HISTORY_TIMEOUT_MS - 1);
+    await later();
+    expect(given).toBe('nothing');
+    clock.advance(1);
+    await later();
+    expect(given).toBe('a');
+    expect(logOf(ctx)).toContain(`askPrediction : no answer from the history in ${HISTORY_TIMEOUT_MS} ms: a template unrecorded`);
+    get.mockRestore();
+    expect((await records(factory)).all).toEqual([]);
+  });
+
+  it('drops the answer of a search given up, so that nothing is recorded nor given twice', async () => {
+    const { ask, clock, factory } = await historyApp({ list: ['a'] });
+    let late: (() => void) | undefined;
+    const real = IDBObjectStore.prototype.get;
+    const get = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (this: IDBObjectStore, key) {
+      const request = real.call(this, key);
+      const held = { result: undefined } as unknown as IDBRequest;
+      request.onsuccess = () => (late = () => held.onsuccess?.call(held, new Event('success')));
+      return held;
+    });
+    const given: unknown[] = [];
+    const found = ask().then((entry) => given.push(entry));
+    await until(() => late !== undefined);
+    clock.advance(HISTORY_TIMEOUT_MS);
+    await found;
+    late!();
+    await later();
+    get.mockRestore();
+    expect(given).toEqual(['a']);
+    expect((await records(factory)).all).toEqual([]);
+  });
+
   it('gives a fresh unchecked template when the lookup reports an error', async () => {
     const { ask, ctx } = await historyApp({ list: ['a'] });
     vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(() => {

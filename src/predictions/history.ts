@@ -2,10 +2,17 @@ import type { AppContext } from '../core/context';
 import { describe } from '../core/debug';
 import { md5 } from '../core/md5';
 import { nowSeconds } from './quota';
-import { templateText, type TemplateEntry } from './spinning';
+import { injectedPredictionFault, templateText, type TemplateEntry } from './spinning';
 
 export const HISTORY_STORE = 'phrases';
 const DAY = 86400;
+
+/**
+ * How long a search may wait for the database. A database that never answers (a stuck transaction,
+ * a browser bug) would otherwise hold the consultation with its credit spent; past this the
+ * template is given out unrecorded, as when the database is absent.
+ */
+export const HISTORY_TIMEOUT_MS = 400;
 
 /** One template given out: the digest of its text (the key) and when, in Unix seconds. */
 export interface HistoryRecord {
@@ -75,8 +82,22 @@ export class RepetitionHistory {
    * a random template without check.
    */
   askPrediction(next: (entry: TemplateEntry | undefined) => void): void {
+    const { ctx } = this;
     this.lastSearch = { attempts: 0, lookups: 0 };
-    this.attempt(next, 0);
+    let open = true;
+    const timer = ctx.clock.setTimeout(() => {
+      if (!open) return;
+      open = false;
+      ctx.debug('askPrediction', `no answer from the history in ${HISTORY_TIMEOUT_MS} ms: a template unrecorded`, 'red');
+      next(ctx.phrases.getPrediction());
+    }, HISTORY_TIMEOUT_MS);
+    const answer = (entry: TemplateEntry | undefined) => {
+      if (!open) return;
+      open = false;
+      ctx.clock.clearTimeout(timer);
+      next(entry);
+    };
+    this.attempt(answer, 0, () => open);
   }
 
   /** Writes the record of a template given out now: an insertion, or a replacement when `update`. */
@@ -143,15 +164,17 @@ export class RepetitionHistory {
     if (held === undefined || tps > held) this.known.set(key, tps);
   }
 
-  private attempt(next: (entry: TemplateEntry | undefined) => void, from: number): void {
+  /** `live` turns false once the search was given up: its late answers then change nothing. */
+  private attempt(next: (entry: TemplateEntry | undefined) => void, from: number, live: () => boolean): void {
     const { ctx } = this;
+    if (!live()) return;
     for (let n = from; ; n++) {
       const injected = this.takeInjected();
       if (injected !== undefined) return next(injected);
       if (n > ctx.phrases.MAXI_BOUCLE) return next(ctx.phrases.getPrediction());
       let asked: boolean;
       try {
-        asked = this.check(next, n);
+        asked = this.check(next, n, live);
       } catch (e) {
         ctx.debug('cat askPred', `Err ${describe(e)}`, 'red');
         return next(ctx.phrases.getPrediction());
@@ -161,7 +184,7 @@ export class RepetitionHistory {
   }
 
   /** Picks a template; refuses it at once when known recent (false), else asks the database (true). */
-  private check(next: (entry: TemplateEntry | undefined) => void, n: number): boolean {
+  private check(next: (entry: TemplateEntry | undefined) => void, n: number, live: () => boolean): boolean {
     const { ctx } = this;
     const entry = ctx.phrases.getPrediction();
     if (entry === undefined) throw new Error('no template to give');
@@ -172,6 +195,7 @@ export class RepetitionHistory {
     const request = this.database().transaction(HISTORY_STORE, 'readwrite').objectStore(HISTORY_STORE).get(key);
     this.lastSearch.lookups++;
     request.onsuccess = () => {
+      if (!live()) return;
       const record = request.result as Partial<HistoryRecord> | undefined;
       if (record === undefined) {
         ctx.debug('Phrase new', text);
@@ -179,7 +203,7 @@ export class RepetitionHistory {
         next(entry);
       } else if (this.isRecent(Number(record.tps))) {
         this.remember(key, Number(record.tps));
-        this.attempt(next, n + 1);
+        this.attempt(next, n + 1, live);
       } else {
         ctx.debug('Phrase upd', text);
         this.addPredictionBdd(key, text, true);
@@ -210,7 +234,13 @@ export class RepetitionHistory {
     const text = this.ctx.getStorage('temppred');
     if (text === undefined || text === '') return undefined;
     this.ctx.setStorage('temppred', '');
-    return text;
+    // The store may hold what an older version let in, or what was written there by hand.
+    const fault = injectedPredictionFault(text);
+    if (fault !== undefined) {
+      this.ctx.debug('temppred', `refused, ${fault}: ${text.slice(0, 100)}`, 'red');
+      return undefined;
+    }
+    return text.trim();
   }
 
   private database(): IDBDatabase {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Config } from '../config';
 import { logOf, makeTestApp } from '../../tests/helpers/testApp';
+import { sameLocalDay } from './quota';
 
 /** The test clock's start, in Unix seconds. */
 const T0 = Date.UTC(2026, 11, 23, 9, 0, 0) / 1000;
@@ -83,6 +84,26 @@ describe('quota in calendar-day mode', () => {
     expect(ctx.phrases.getNbPrediction()).toBe(6);
     expect(get('nbInteraction')).toBe('0');
     expect(get('javadatepred')).toBe(String(new Date(2026, 11, 25, 0, 0, 0).getTime() / 1000));
+  });
+});
+
+describe('same local day', () => {
+  const at = (y: number, m: number, d: number, h = 12) => new Date(y, m, d, h).getTime() / 1000;
+  it.each([
+    ['the same day, morning and evening', true, at(2026, 11, 23, 1), at(2026, 11, 23, 23)],
+    ['the same day and month a year apart', false, at(2025, 11, 23), at(2026, 11, 23)],
+    ['the same day of another month', false, at(2026, 10, 23), at(2026, 11, 23)],
+    ['the next day', false, at(2026, 11, 23), at(2026, 11, 24)],
+  ] as const)('takes %s for the same day: %s', (_, same, a, b) => {
+    expect(sameLocalDay(a, b)).toBe(same);
+  });
+
+  it('gives a new batch in calendar-day mode on the same date a year later', () => {
+    const { ctx, clock, consult } = quotaApp({ delai_type: 'day' });
+    clock.set(new Date(2025, 11, 23, 10).getTime());
+    for (let i = 0; i < 6; i++) consult();
+    clock.set(new Date(2026, 11, 23, 10).getTime());
+    expect(ctx.phrases.getNbPrediction()).toBe(6);
   });
 });
 

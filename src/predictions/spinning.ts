@@ -201,3 +201,34 @@ export function templateText(entry: TemplateEntry): string {
   if (entry !== null && typeof entry === 'object' && typeof entry.phrase === 'string') return entry.phrase;
   throw new TypeError(`not a template: ${JSON.stringify(entry)}`);
 }
+
+/** The longest prediction a push message may inject, in characters. */
+export const MAX_INJECTED_CHARS = 2000;
+
+/**
+ * True when every group of the template resolves, whatever the choices: the first and the last
+ * alternatives leave no brace, and the braces pair up.
+ */
+export function spinsCleanly(template: string): boolean {
+  let depth = 0;
+  for (const c of template) {
+    if (c === '{') depth++;
+    else if (c === '}' && --depth < 0) return false;
+  }
+  if (depth !== 0) return false;
+  return [() => 0, () => 0.999999].every((random) => !/[{}]/.test(content_spinning(template, random)));
+}
+
+/**
+ * What keeps a text from being shown as an injected prediction, or undefined when it can be: it is
+ * read trimmed, must be longer than five characters, at most `MAX_INJECTED_CHARS` long, and spin
+ * cleanly. A pushed text is checked when it arrives, and again when it is read back from the store.
+ */
+export function injectedPredictionFault(text: unknown): string | undefined {
+  if (typeof text !== 'string') return 'not a text';
+  const length = [...text.trim()].length;
+  if (length <= 5) return 'too short';
+  if (length > MAX_INJECTED_CHARS) return `too long: ${length} characters`;
+  if (!spinsCleanly(text.trim())) return 'does not spin';
+  return undefined;
+}

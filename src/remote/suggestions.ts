@@ -1,4 +1,5 @@
 import type { AppContext } from '../core/context';
+import { STORE_SCHEMES } from '../platform/opener';
 import { describe } from '../core/debug';
 
 /** The texts of one app in the user's language. */
@@ -21,7 +22,7 @@ const CONTAINER = 'containSuggest';
  * Addresses a store entry may hand to the system: web pages over https and the store schemes the
  * app itself uses. Anything else (javascript:, data:, file:, intent:...) counts as no link.
  */
-const LINK_SCHEMES = new Set(['https:', 'market:', 'itms-apps:', 'appmarket:']);
+const LINK_SCHEMES = new Set(['https:', ...STORE_SCHEMES]);
 const PICTURE_SCHEMES = new Set(['https:', 'http:']);
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -90,6 +90,17 @@ describe('settings store', () => {
     clock.set(clock.now() + 86_400_000);
     expect(ctx.strg.isOneDay('d')).toBe(false);
   });
+
+  it.each([
+    ['a year later on the same date', 1, 0],
+    ['a month later on the same day', 0, 1],
+  ])('does not take a stored time for today %s', (_, years, months) => {
+    const { ctx, clock } = makeTestApp();
+    ctx.strg.setOneDay('d');
+    const then = new Date(clock.now());
+    clock.set(new Date(then.getFullYear() + years, then.getMonth() + months, then.getDate(), then.getHours()).getTime());
+    expect(ctx.strg.isOneDay('d')).toBe(false);
+  });
 });
 
 describe('native copy mirror', () => {

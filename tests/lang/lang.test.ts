@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { makeTestApp, logOf, flush } from '../helpers/testApp';
 
@@ -9,8 +10,15 @@ describe('language resolution', () => {
     ['es-419', 'es-419', ['es', 'ES'], 'ES', false],
     ['nb-NO', 'nb-NO', ['en', 'US'], 'NB', false],
     ['zh-Hans-CN', 'zh-Hans-CN', ['en', 'US'], 'ZH', false],
-    ['EN-US', 'en-us-EN-US', ['en', 'US'], 'EN', false],
-    ['fr_FR', 'fr_fr-FR_FR', ['en', 'US'], 'FR', false],
+    ['EN-US', 'en-US', ['en', 'US'], 'EN', false],
+    ['fr_FR', 'fr-FR', ['fr', 'FR'], 'FR', false],
+    [' fr-FR', 'fr-FR', ['fr', 'FR'], 'FR', false],
+    ['\u200bfr-FR\n', 'fr-FR', ['fr', 'FR'], 'FR', false],
+    ['fr-\u200dCA', 'fr-CA', ['fr', 'FR'], 'FR', false],
+    ['en-constructor', 'en-constructor', ['en', 'US'], 'EN', false],
+    ['fr-hasOwnProperty', 'fr-hasOwnProperty', ['fr', 'FR'], 'FR', false],
+    ['constructor-FR', 'en-US', ['en', 'US'], 'EN', false],
+    ['toString', 'en-US', ['en', 'US'], 'EN', false],
     ['tr-TR', 'tr-TR', ['tr', 'TR'], 'TR', true],
     ['cs-CZ', 'cs-CZ', ['cs', 'CZ'], 'CS', true],
     ['ar-SA', 'ar-SA', ['ar', 'AR'], 'AR', false],
@@ -138,5 +146,19 @@ describe('the quota in the texts', () => {
     ctx.applang.set('en-US');
     ctx.applang.appInitialize();
     expect(ctx.applang.getTranslate('bonusPremium_2', { nb: 3 })).toContain('received 3 new predictions');
+  });
+});
+
+describe('odd device language codes at start-up', () => {
+  it.each([[' fr-FR'], ['fr-FR\u200b'], ['fr-hasOwnProperty'], ['en-constructor']])('start with %j and have texts and a template list', async (code) => {
+    const data_game = { defaut: 'en', en: { defaut: 'US', US: ['One.'] }, fr: { defaut: 'FR', FR: ['Un.'] } };
+    const { ctx, shell } = makeTestApp({ document, tables: { data_game }, platform: { language: { preferredLanguage: () => Promise.resolve(code) } } });
+    document.body.innerHTML = '<div id="inter_loading"></div>';
+    ctx.app.start();
+    shell.readyListener!();
+    await flush(20);
+    expect(ctx.app.started).toBe(true);
+    expect(ctx.applang.getTranslate('btn_retour')).not.toMatch(/##/);
+    expect(ctx.phrases.getPrediction()).toMatch(/^(One|Un)\.$/);
   });
 });

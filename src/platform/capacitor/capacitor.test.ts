@@ -27,6 +27,7 @@ import { NativeHttpClient } from './http';
 import { capacitorPlatform } from './index';
 import { CapacitorNotificationScheduler, SILENT_CHANNEL } from './notifications';
 import { SystemOpener } from './opener';
+import { STORE_SCHEMES } from '../opener';
 import { OneSignalPushClient } from './push';
 import { CapacitorShell } from './shell';
 import { PreferencesNativeCopy } from './storage';
@@ -522,6 +523,7 @@ describe('Capacitor small services', () => {
     ['sms:00000?body=ORVANDE', ['sms:00000?body=ORVANDE']],
     ['mailto:contact@example.org', ['mailto:contact@example.org']],
     ['itms-apps://apps.apple.com/app/id1', ['itms-apps://apps.apple.com/app/id1']],
+    ['appmarket://details?id=com.orvandesylvaine.app', ['appmarket://details?id=com.orvandesylvaine.app']],
     ['javascript:alert(1)', []],
     ['file:///etc/hosts', []],
     ['intent://scan#Intent;end', []],
@@ -529,6 +531,12 @@ describe('Capacitor small services', () => {
     new SystemOpener(() => {}).open(url);
     await settle();
     expect(bridge.callsOf('AppLauncher.openUrl').map((l) => JSON.parse(l.slice('AppLauncher.openUrl '.length)).url)).toEqual(opened);
+  });
+
+  it('hands on every store link that the other-apps feed accepts', async () => {
+    for (const scheme of STORE_SCHEMES) new SystemOpener(() => {}).open(`${scheme}//details?id=a`);
+    await settle();
+    expect(bridge.callsOf('AppLauncher.openUrl')).toHaveLength(STORE_SCHEMES.length);
   });
 
   it('opens the Play Store’s web page when no app takes a market: link', async () => {

@@ -1,8 +1,8 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import type { ExternalOpener } from '../opener';
+import { STORE_SCHEMES, type ExternalOpener } from '../opener';
 
 /** The schemes the app hands out: web pages, the stores, the dialler, text messages and mail. */
-const HANDED_SCHEMES = new Set(['https:', 'http:', 'tel:', 'sms:', 'mailto:', 'market:', 'itms-apps:']);
+const HANDED_SCHEMES = new Set(['https:', 'http:', 'tel:', 'sms:', 'mailto:', ...STORE_SCHEMES]);
 
 /**
  * Hands addresses to the system, which opens the browser, the store, the dialler, messages or mail.

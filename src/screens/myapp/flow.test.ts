@@ -173,6 +173,45 @@ describe('a consultation', () => {
   });
 });
 
+describe('a full settings store', () => {
+  it('lets the consultation go on, tap after tap, with red lines and no exception', () => {
+    const app = atHome();
+    const { ctx, clock, store } = app;
+    store.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    for (let i = 0; i < 2; i++) {
+      expect(() => tap(arrow())).not.toThrow();
+      expect(() => clock.advance(10)).not.toThrow();
+      expect(ctx.screen.getWinCss()).toBe('step1');
+      tap($('#newprediction'));
+      expect(ctx.myapp.pred_open).toBe(false);
+    }
+    expect(logOf(ctx).some((l) => l.startsWith('setStorage : orvandesylvaine_nbInteraction'))).toBe(true);
+  });
+
+  it('gives the arrows back after a failure while a consultation starts', () => {
+    const { ctx } = atHome();
+    vi.spyOn(ctx.phrases, 'jepeuxpredir').mockImplementation(() => {
+      throw new Error('broken');
+    });
+    tap(arrow());
+    expect(logOf(ctx)).toContain('appelClic : broken');
+    expect(ctx.myapp.pred_open).toBe(false);
+  });
+
+  it('still shows a prediction when recording the consultation fails at the end of the wait', () => {
+    const { ctx, clock } = atHome();
+    vi.spyOn(ctx.phrases, 'addPrediction').mockImplementation(() => {
+      throw new Error('cannot record');
+    });
+    tap(arrow());
+    expect(() => clock.advance(10)).not.toThrow();
+    expect(ctx.screen.getWinCss()).toBe('step1');
+    expect(logOf(ctx)).toContain('generatePrediction : cannot record');
+  });
+});
+
 describe('closing a prediction', () => {
   it.each([
     [undefined, 1, false],

@@ -157,6 +157,9 @@ export class MyApp {
     } catch (e) {
       ctx.debug('appelClic', describe(e), 'red');
       ctx.appcore.sendErreur('appelClic', e);
+      // The arrows would otherwise ignore every tap for the rest of the run.
+      this.pred_open = false;
+      this.show_instruction();
     }
   }
 
@@ -188,11 +191,31 @@ export class MyApp {
       () => {
         if (consultation !== this.consultation) return;
         ctx.loading.rem('pred');
-        this.generatePrediction();
+        this.generateGuarded();
       },
       nothing,
     );
     ctx.task.go(nothing, true);
+  }
+
+  /**
+   * The end of the picture wait. A failure on the way to the prediction (a record that cannot be
+   * written, say) is logged, and the consultation still shows a prediction instead of leaving the
+   * arrows locked under an empty screen.
+   */
+  private generateGuarded(): void {
+    const { ctx } = this;
+    try {
+      this.generatePrediction();
+    } catch (e) {
+      ctx.debug('generatePrediction', describe(e), 'red');
+      try {
+        this.voyfemStep3(ctx.phrases.getPrediction());
+      } catch (again) {
+        ctx.debug('voyfemStep3', describe(again), 'red');
+        this.closePrediction();
+      }
+    }
   }
 
   generatePrediction(): void {
