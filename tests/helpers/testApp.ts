@@ -126,13 +126,21 @@ export interface FakeShellOptions {
   deviceFails?: boolean;
 }
 
+/**
+ * A phone shell for unit tests, held to the shell's contract: every listener hears every back-key
+ * press and network change, and device-ready reaches a listener that comes after it. The three
+ * members below play the device's part: `readyListener()` fires device-ready, `backListener(event)`
+ * presses the back key and `networkListener(online)` changes the network (each undefined until
+ * someone listens).
+ */
 export class FakeShell implements PhoneShell {
   readonly name = 'Fake';
   readonly version = '0';
   readonly isPhone: boolean;
-  readyListener: (() => void) | undefined;
-  backListener: ((event: BackKeyEvent) => void) | undefined;
-  networkListener: ((online: boolean) => void) | undefined;
+  private ready = false;
+  private readonly readyListeners: Array<() => void> = [];
+  private readonly backListeners: Array<(event: BackKeyEvent) => void> = [];
+  private readonly networkListeners: Array<(online: boolean) => void> = [];
 
   constructor(
     private readonly options: FakeShellOptions,
@@ -140,17 +148,32 @@ export class FakeShell implements PhoneShell {
   ) {
     this.isPhone = !options.local;
   }
+  get readyListener(): (() => void) | undefined {
+    return this.readyListeners.length > 0 ? () => this.fireDeviceReady() : undefined;
+  }
+  get backListener(): ((event: BackKeyEvent) => void) | undefined {
+    return this.backListeners.length > 0 ? (event) => this.backListeners.forEach((listener) => listener(event)) : undefined;
+  }
+  get networkListener(): ((online: boolean) => void) | undefined {
+    return this.networkListeners.length > 0 ? (online) => this.networkListeners.forEach((listener) => listener(online)) : undefined;
+  }
+  fireDeviceReady(): void {
+    if (this.ready) return;
+    this.ready = true;
+    for (const listener of this.readyListeners.splice(0)) listener();
+  }
   hostPlatform(): string {
     return this.options.local ? 'Linux x86_64' : 'Linux armv8l';
   }
   onDeviceReady(listener: () => void): void {
-    this.readyListener = listener;
+    if (this.ready) queueMicrotask(listener);
+    else this.readyListeners.push(listener);
   }
   onBackButton(listener: (event: BackKeyEvent) => void): void {
-    this.backListener = listener;
+    this.backListeners.push(listener);
   }
   onNetworkChange(listener: (online: boolean) => void): void {
-    this.networkListener = listener;
+    this.networkListeners.push(listener);
   }
   platformName(): string {
     return this.options.os === 'ios' ? 'iOS' : 'Android';

@@ -10,6 +10,7 @@ import type {
   ReminderRecord,
   TappedNotification,
 } from '../../platform';
+import { HeldReports } from '../../platform/heldReports';
 
 /** A scheduler in memory; `log` reads like the calls the app made, answers come on a later turn. */
 export class FakeScheduler implements NotificationScheduler {
@@ -17,7 +18,8 @@ export class FakeScheduler implements NotificationScheduler {
   readonly scheduled = new Map<number, ReminderRecord>();
   launch: TappedNotification | undefined;
   fault: 'reject' | 'throw' | 'cancel-reject' | 'cancel-throw' | undefined;
-  private tapListener: ((n: TappedNotification) => void) | undefined;
+  /** Taps made before anyone listens are kept for the first listener, as the port promises. */
+  private readonly taps = new HeldReports<TappedNotification>();
 
   schedule(record: ReminderRecord): Promise<void> {
     this.log.push(`schedule ${record.id}`);
@@ -44,10 +46,10 @@ export class FakeScheduler implements NotificationScheduler {
     return launch;
   }
   onTap(listener: (n: TappedNotification) => void): void {
-    this.tapListener = listener;
+    this.taps.listen(listener);
   }
   tap(details: TappedNotification): void {
-    this.tapListener?.(details);
+    this.taps.report(details);
   }
 }
 
@@ -62,14 +64,15 @@ export class FakePush implements PushClient {
   state: PushState | unknown = structuredClone(GRANTED);
   answers = true;
   started: { appId: string; settings: PushStartSettings } | undefined;
-  private opened: ((m: OpenedPushMessage) => void) | undefined;
+  /** Messages opened before a handler is set are kept for the first one, as the port promises. */
+  private readonly opened = new HeldReports<OpenedPushMessage>();
 
   start(appId: string, settings: PushStartSettings): void {
     this.log.push(`start ${appId}`);
     this.started = { appId, settings };
   }
   onOpened(handler: (m: OpenedPushMessage) => void): void {
-    this.opened = handler;
+    this.opened.listen(handler);
   }
   getState(answer: (state: PushState) => void): void {
     this.log.push('getState');
@@ -97,7 +100,7 @@ export class FakePush implements PushClient {
     return Promise.resolve(true);
   }
   open(message: unknown): void {
-    this.opened?.(message as OpenedPushMessage);
+    this.opened.report(message as OpenedPushMessage);
   }
 }
 
