@@ -7,7 +7,7 @@ import { createApp } from './core/createApp';
 import type { AppContext } from './core/context';
 import { browserPlatform } from './platform/browser';
 import { appModeOf } from './platform/mode';
-import { shippedTables } from './tables';
+import { shippedTables } from './data/tables';
 import { mountDebugPanel } from './ui/debugPanel';
 import { loadDeferredImages } from './ui/deferredImages';
 

@@ -1,6 +1,5 @@
 import type { Config } from '../config';
-import type { TextBlock } from '../data/lang/keys';
-import type { LangTable } from '../data/lang';
+import type { ContentTables } from '../data/tables';
 import type { Clock, Platform, RandomSource } from '../platform';
 import type { AppLang } from '../lang/lang';
 import type { Anal } from './analytics';
@@ -15,14 +14,6 @@ import type { SettingsStore } from './storage';
 import type { TaskQueue } from './task';
 import type { Toast } from './toast';
 import type { Modules } from './modules';
-
-/** The constant content tables, handed in so a test can run the app on a small fixture. */
-export interface ContentTables {
-  translate: LangTable<TextBlock>;
-  data_game: Record<string, unknown>;
-  /** The texts beyond the interface table's fixed keys. */
-  extra: Record<string, unknown>;
-}
 
 /**
  * The one application context, built at start-up. Every module reaches the configuration, the

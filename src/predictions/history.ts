@@ -224,9 +224,9 @@ export class RepetitionHistory {
    */
   private isRecent(tps: number | undefined): boolean {
     if (tps === undefined || !Number.isFinite(tps)) return false;
-    const window = (Number(this.ctx.config.delai_non_repetition_en_jour) || 0) * DAY;
+    const span = (Number(this.ctx.config.delai_non_repetition_en_jour) || 0) * DAY;
     const now = nowSeconds(this.ctx.clock);
-    return tps + window > now && tps - window <= now;
+    return tps + span > now && tps - span <= now;
   }
 
   /** The prediction a push message left for the next consultation, taken (and cleared) once. */

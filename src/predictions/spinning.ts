@@ -1,3 +1,4 @@
+import type { TemplateEntry } from '../data/game';
 import type { RandomSource } from '../platform/clock';
 
 /**
@@ -192,8 +193,7 @@ function spinMapped(t: string, from: number, start: number, end: number, random:
   return out + t.slice(position, end);
 }
 
-/** A template as listed: its text, or a record whose `phrase` holds the text. */
-export type TemplateEntry = string | { phrase: string; [field: string]: unknown };
+export type { TemplateEntry };
 
 /** The text of a template entry: its `phrase` when it is a record, else the entry itself. */
 export function templateText(entry: TemplateEntry): string {

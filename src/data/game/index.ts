@@ -1,8 +1,10 @@
 import { config } from '../../config';
-import type { TemplateEntry } from '../../predictions/spinning';
 import { TEMPLATE_COUNTRIES, TEMPLATE_NOTICE } from './countries';
 import { en } from './en';
 import { fr } from './fr';
+
+/** A template as listed: its text, or a record whose `phrase` holds the text. */
+export type TemplateEntry = string | { phrase: string; [field: string]: unknown };
 
 /** A language block: its default country and one ordered list of templates per country. */
 export interface TemplateLanguage {

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import type { TemplateEntry } from '../../predictions/spinning';
+import type { TemplateEntry } from './index';
 import { lazyTable } from '../lazyTable';
 import { TEMPLATE_COUNTRIES, TEMPLATE_NOTICE } from './countries';
 
