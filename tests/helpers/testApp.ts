@@ -1,5 +1,6 @@
 import { createApp, type AppOptions } from '../../src/core/createApp';
-import type { AppContext, ContentTables } from '../../src/core/context';
+import type { AppContext } from '../../src/core/context';
+import type { ContentTables } from '../../src/data/tables';
 import type { Config } from '../../src/config';
 import type { Clock, Platform, TimerId } from '../../src/platform';
 import type { DeviceInfo, PhoneShell, BackKeyEvent } from '../../src/platform/shell';

@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import {
+  cyclesOf,
+  folderGraph,
+  importsOf,
+  pageTouches,
+  pageTouchesOf,
+  readImports,
+  upwardImports,
+  type ImportEdge,
+} from '../../scripts/check-imports.mjs';
+
+/**
+ * Imports that still run against the layers, as `file -> target`. The list only shrinks: a new
+ * upward import fails, and so does an entry that is gone.
+ */
+const KNOWN_UPWARD: string[] = [
+  'core/context.ts -> lang/lang',
+  'core/createApp.ts -> ads/admob',
+  'core/createApp.ts -> engagement/and_badge',
+  'core/createApp.ts -> engagement/and_fetch',
+  'core/createApp.ts -> engagement/notification',
+  'core/createApp.ts -> engagement/onesignal',
+  'core/createApp.ts -> lang/lang',
+  'core/createApp.ts -> predictions/countdown',
+  'core/createApp.ts -> predictions/phrases',
+  'core/createApp.ts -> predictions/premium',
+  'core/createApp.ts -> remote/service',
+  'core/createApp.ts -> remote/suggestions',
+  'core/createApp.ts -> screens/app_rate',
+  'core/createApp.ts -> screens/menu',
+  'core/createApp.ts -> screens/myapp',
+  'core/createApp.ts -> screens/settings',
+  'core/createApp.ts -> screens/speech',
+  'core/modules.ts -> ads/admob',
+  'core/modules.ts -> engagement/and_badge',
+  'core/modules.ts -> engagement/and_fetch',
+  'core/modules.ts -> engagement/notification',
+  'core/modules.ts -> engagement/onesignal',
+  'core/modules.ts -> predictions/countdown',
+  'core/modules.ts -> predictions/phrases',
+  'core/modules.ts -> predictions/premium',
+  'core/modules.ts -> remote/service',
+  'core/modules.ts -> remote/suggestions',
+  'core/modules.ts -> screens/app_rate',
+  'core/modules.ts -> screens/menu',
+  'core/modules.ts -> screens/myapp',
+  'core/modules.ts -> screens/settings',
+  'core/modules.ts -> screens/speech',
+  'platform/capacitor/index.ts -> core/context',
+  'platform/capacitor/index.ts -> ui/debugPanel',
+  'platform/simulated/index.ts -> core/context',
+  'platform/simulated/index.ts -> ui/debugPanel',
+];
+
+/** Places where the logic still reaches into the page, as `file what`; this list only shrinks too. */
+const KNOWN_PAGE_TOUCHES: string[] = [
+  'core/context.ts Document',
+  'core/createApp.ts Document',
+  'core/index.ts .defaultView',
+  'core/screen.ts HTMLElement',
+  'core/screen.ts Element',
+  'core/screen.ts Document',
+  'core/screen.ts .documentElement',
+  'core/screen.ts .classList',
+  'core/screen.ts .defaultView',
+  'core/screen.ts .querySelectorAll',
+  'core/screen.ts .getElementById',
+  'core/screen.ts MouseEvent',
+  'lang/lang.ts .querySelectorAll',
+  'lang/lang.ts .createTextNode',
+  'predictions/countdown.ts .getElementById',
+  'predictions/countdown.ts .textContent',
+];
+
+const named = (edge: ImportEdge) => `${edge.file} -> ${edge.target}`;
+const edge = (file: string, target: string): ImportEdge => ({ file, target, typeOnly: false, from: file.split('/')[0]!, to: target.split('/')[0]! });
+
+describe('the import checker', () => {
+  it.each([
+    ["import { a } from './a';", './a', false],
+    ["import type { A } from '../core/a';", '../core/a', true],
+    ["import { type A, type B } from './a';", './a', true],
+    ["import { type A, b } from './a';", './a', false],
+    ["export type { A } from './a';", './a', true],
+    ["export { a } from './a';", './a', false],
+    ["const m = await import('./a');", './a', false],
+    ["let x: import('./a').A;", './a', true],
+    ["import './style.css';", './style.css', false],
+  ])('reads %s as an import of %s (type-only: %s)', (text, specifier, typeOnly) => {
+    expect(importsOf('x.ts', text)).toEqual([{ specifier, typeOnly }]);
+  });
+
+  it('leaves out packages', () => {
+    expect(importsOf('x.ts', "import ts from 'typescript';\nimport { a } from '@capacitor/core';")).toEqual([]);
+  });
+
+  it('finds a circle of three folders, and none in a chain', () => {
+    const circle = [edge('a/x.ts', 'b/y'), edge('b/y.ts', 'c/z'), edge('c/z.ts', 'a/x')];
+    expect(cyclesOf(folderGraph(circle))).toEqual([['a', 'b', 'c']]);
+    expect(cyclesOf(folderGraph(circle.slice(0, 2)))).toEqual([]);
+  });
+
+  it('flags an import into a higher layer and one from a folder that has no layer', () => {
+    const layers = [['screens'], ['core']];
+    const edges = [edge('screens/a.ts', 'core/b'), edge('core/b.ts', 'screens/a'), edge('journal/j.ts', 'core/b')];
+    expect(upwardImports(edges, layers).map(named)).toEqual(['core/b.ts -> screens/a', 'journal/j.ts -> core/b']);
+  });
+
+  it.each([
+    ['const el = document.getElementById("x");', ['x.ts:1 document', 'x.ts:1 .getElementById']],
+    ['this.ctx.document?.body;', []],
+    ['root.classList.add("a");', ['x.ts:1 .classList']],
+    ['function f(el: HTMLElement): void {}', ['x.ts:1 HTMLElement']],
+    ['const span = 3 * DAY;', []],
+    ['const o = { window: 2 }; o.window;', []],
+    ['// document.body', []],
+  ])('finds the page in %s', (text, found) => {
+    expect(pageTouchesOf('x.ts', text)).toEqual(found);
+  });
+});
+
+describe('the folders of src/', () => {
+  const edges = readImports();
+
+  it('import only downwards, or within their own layer', () => {
+    const upward = [...new Set(upwardImports(edges).map(named))];
+    expect(upward.filter((name) => !KNOWN_UPWARD.includes(name))).toEqual([]);
+    expect(KNOWN_UPWARD.filter((name) => !upward.includes(name))).toEqual([]);
+  });
+
+  it('import each other in no circle, type-only imports included', () => {
+    const known = new Set(KNOWN_UPWARD);
+    expect(cyclesOf(folderGraph(edges.filter((e) => !known.has(named(e)))))).toEqual([]);
+  });
+
+  it('keep the page out of the logic folders', () => {
+    const touches = [...new Set(pageTouches().map((touch) => touch.replace(/:\d+ /, ' ')))];
+    expect(touches.filter((touch) => !KNOWN_PAGE_TOUCHES.includes(touch))).toEqual([]);
+    expect(KNOWN_PAGE_TOUCHES.filter((touch) => !touches.includes(touch))).toEqual([]);
+  });
+});
