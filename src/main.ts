@@ -3,12 +3,11 @@ import './ui/style.css';
 import './ui/consultation.css';
 import './ui/pages.css';
 import './ui/remote.css';
-import { createApp } from './core/createApp';
+import { startApp } from './app/start';
 import type { AppContext } from './core/context';
+import { shippedTables } from './data/tables';
 import { browserPlatform } from './platform/browser';
 import { appModeOf } from './platform/mode';
-import { shippedTables } from './data/tables';
-import { mountDebugPanel } from './ui/debugPanel';
 import { loadDeferredImages } from './ui/deferredImages';
 
 /**
@@ -19,23 +18,19 @@ import { loadDeferredImages } from './ui/deferredImages';
 async function boot(): Promise<AppContext> {
   const mode = appModeOf(location);
   if (mode === 'shell') {
-    const { startCapacitorShell } = await import('./platform/capacitor');
-    return startCapacitorShell((platform) => createApp({ platform, tables: shippedTables, document }));
+    const { capacitorPlatform } = await import('./platform/capacitor');
+    return startApp({ platform: capacitorPlatform(), tables: shippedTables, document });
   }
   if (mode === 'simulated') {
-    const { startSimulatedPhone } = await import('./platform/simulated');
-    return startSimulatedPhone(new URLSearchParams(location.search), (platform, config) =>
-      createApp({ platform, config, tables: shippedTables, document }),
-    );
+    const { simulatedPhoneOf } = await import('./platform/simulated');
+    const phone = simulatedPhoneOf(new URLSearchParams(location.search));
+    return startApp({ platform: phone.platform, config: phone.config, tables: shippedTables, document });
   }
   if (mode === 'web') {
-    const { startWebApp } = await import('./ui/webApp');
-    return startWebApp((platform) => createApp({ platform, tables: shippedTables, document }));
+    const { startWebApp } = await import('./app/webApp');
+    return startWebApp((platform) => startApp({ platform, tables: shippedTables, document }));
   }
-  const ctx = createApp({ platform: browserPlatform(), tables: shippedTables, document });
-  mountDebugPanel(ctx);
-  ctx.app.start();
-  return ctx;
+  return startApp({ platform: browserPlatform(), tables: shippedTables, document });
 }
 
 /**

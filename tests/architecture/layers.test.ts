@@ -47,10 +47,6 @@ const KNOWN_UPWARD: string[] = [
   'core/modules.ts -> screens/myapp',
   'core/modules.ts -> screens/settings',
   'core/modules.ts -> screens/speech',
-  'platform/capacitor/index.ts -> core/context',
-  'platform/capacitor/index.ts -> ui/debugPanel',
-  'platform/simulated/index.ts -> core/context',
-  'platform/simulated/index.ts -> ui/debugPanel',
 ];
 
 /** Places where the logic still reaches into the page, as `file what`; this list only shrinks too. */

@@ -1,6 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import type { AppContext } from '../../core/context';
-import { mountDebugPanel } from '../../ui/debugPanel';
 import { BrowserKeyValueStore } from '../browser';
 import type { Platform } from '../index';
 import { CapacitorAdMob } from './admob';
@@ -47,12 +45,4 @@ export function capacitorPlatform(win: Window = window): Platform {
     huaweiAds: new UnavailableHuaweiAds(),
     adinCube: new UnavailableAdinCube(),
   };
-}
-
-/** Builds the app on the phone and starts it; start-up then waits for the shell's device-ready. */
-export function startCapacitorShell(build: (platform: Platform) => AppContext): AppContext {
-  const ctx = build(capacitorPlatform());
-  mountDebugPanel(ctx);
-  ctx.app.start();
-  return ctx;
 }

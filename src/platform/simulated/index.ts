@@ -1,6 +1,4 @@
 import type { Config } from '../../config';
-import type { AppContext } from '../../core/context';
-import { mountDebugPanel } from '../../ui/debugPanel';
 import { FetchHttpClient } from '../http';
 import type { Platform } from '../index';
 import {
@@ -15,8 +13,6 @@ import {
 } from './phone';
 import { installServices } from './services';
 import { SimulatorUi } from './ui';
-
-export type BuildApp = (platform: Platform, config: Partial<Config>) => AppContext;
 
 /** The phone, as the app and as a test see it. */
 export interface SimulatedPhone {
@@ -113,12 +109,9 @@ function addShellControls(phone: SimulatedPhone): void {
   phone.ui.addSection('Phone', buttons);
 }
 
-/** Builds the simulated phone named by the page address, starts the app on it, and exposes `window.simulator`. */
-export function startSimulatedPhone(query: URLSearchParams, build: BuildApp): AppContext {
+/** The simulated phone named by the page address, its controls exposed as `window.simulator`. */
+export function simulatedPhoneOf(query: URLSearchParams): SimulatedPhone {
   const phone = createSimulatedPhone(readOptions(query), document);
   (window as unknown as { simulator: Record<string, unknown> }).simulator = phone.api;
-  const ctx = build(phone.platform, phone.config);
-  mountDebugPanel(ctx);
-  ctx.app.start();
-  return ctx;
+  return phone;
 }

@@ -2,8 +2,8 @@ import { registerSW } from 'virtual:pwa-register';
 import type { AppContext } from '../core/context';
 import type { Platform } from '../platform';
 import { webPlatform } from '../platform/web';
-import { mountDebugPanel } from './debugPanel';
-import './web.css';
+import { hasUpdateOffer, showUpdateOffer } from '../ui/updateOffer';
+import '../ui/web.css';
 
 /** How often a waiting update looks again for a moment when no consultation is under way. */
 const UPDATE_RETRY_MS = 2000;
@@ -12,12 +12,10 @@ const UPDATE_RETRY_MS = 2000;
  * Starts the app as a web app: on the browser's own services, with the offline worker, and with the
  * storage asked to persist so that the browser does not evict the settings and the history.
  */
-export function startWebApp(build: (platform: Platform) => AppContext): AppContext {
-  const ctx = build(webPlatform(window));
+export function startWebApp(start: (platform: Platform) => AppContext): AppContext {
   // Which build runs, for the error report and for telling an updated page from the one before.
   document.documentElement.dataset.build = import.meta.env.VITE_BUILD_LABEL || 'release';
-  mountDebugPanel(ctx);
-  ctx.app.start();
+  const ctx = start(webPlatform(window));
   ctx.app.afterFirstFrame(() => {
     askPersistentStorage(ctx);
     registerWorker(ctx);
@@ -54,31 +52,11 @@ function registerWorker(ctx: AppContext): void {
  */
 function offerUpdate(ctx: AppContext, reload: () => void): void {
   const doc = ctx.document;
-  if (!doc || doc.getElementById('updatePrompt')) return;
+  if (!doc || hasUpdateOffer(doc)) return;
   if (ctx.myapp.pred_open) {
     ctx.clock.setTimeout(() => offerUpdate(ctx, reload), UPDATE_RETRY_MS);
     return;
   }
-  const bar = doc.createElement('div');
-  bar.id = 'updatePrompt';
-  bar.className = 'update-prompt';
-  bar.setAttribute('role', 'status');
-  const text = doc.createElement('span');
-  text.textContent = ctx.applang.getText('update_ready');
-  const now = doc.createElement('button');
-  now.type = 'button';
-  now.className = 'update-now';
-  now.textContent = ctx.applang.getText('update_now');
-  now.addEventListener('click', () => {
-    bar.remove();
-    reload();
-  });
-  const later = doc.createElement('button');
-  later.type = 'button';
-  later.className = 'update-later';
-  later.textContent = ctx.applang.getText('update_later');
-  later.addEventListener('click', () => bar.remove());
-  bar.append(text, now, later);
-  doc.body.append(bar);
+  showUpdateOffer(doc, (key) => ctx.applang.getText(key), reload);
   ctx.debug('service worker', 'new version offered');
 }
