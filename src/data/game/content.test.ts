@@ -1,184 +1,114 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { content_spinning } from '../../predictions/spinning';
-import { makeTestApp, seeded } from '../../../tests/helpers/testApp';
+import { makeTestApp } from '../../../tests/helpers/testApp';
+import { alreadySeenShares, faultsOf, listFaults, sevenWordShare, seeded, structureOf } from '../../../scripts/templates/measures.mjs';
+import { TEMPLATE_COUNTRIES } from './countries';
 import { data_game } from './index';
-import frPart1 from './fr.part1.json';
-import frPart2 from './fr.part2.json';
-import en from './en.json';
 
-const SPINS = 60;
+/** Every shipped list, with the least it must hold and whether the day-180 target applies to it. */
+const LISTS = Object.keys(TEMPLATE_COUNTRIES).map((lang) => {
+  const block = (data_game as unknown as Record<string, { defaut: string } & Record<string, readonly string[]>>)[lang]!;
+  return { lang, list: block[block.defaut]!, least: lang === 'en' || lang === 'fr' ? 900 : 400, seenTarget: lang === 'en' || lang === 'fr' };
+});
 
-/** Where a French template comes from, for the fault list. */
-const frenchSources = [
-  ...frPart1.map((text, i) => ({ text, where: `fr.part1.json[${i}]` })),
-  ...frPart2.map((text, i) => ({ text, where: `fr.part2.json[${i}]` })),
-];
-
-/** What is wrong with a spun text, if anything: marks of an unresolved group or of an empty alternative. */
-function plainFaultsOf(out: string): string[] {
-  const faults: string[] = [];
-  if (/[{}]/.test(out)) faults.push('brace left');
-  if (out.includes('|')) faults.push('bar left');
-  if (out.trim() === '') faults.push('empty');
-  if (out !== out.trim()) faults.push('space at an end');
-  if (/ {2}/.test(out)) faults.push('double space');
-  if (/\s,/.test(out)) faults.push('space before a comma');
-  if (/\s\./.test(out)) faults.push('space before a full stop');
-  return faults;
-}
-
-/** The groups of a template: how many, how deep, and whether every brace has its partner. */
-function structureOf(text: string): { groups: number; depth: number; balanced: boolean } {
-  let depth = 0;
-  let deepest = 0;
-  let groups = 0;
-  let balanced = true;
-  for (const c of text) {
-    if (c === '{') {
-      groups++;
-      deepest = Math.max(deepest, ++depth);
-    } else if (c === '}' && --depth < 0) balanced = false;
-  }
-  return { groups, depth: deepest, balanced: balanced && depth === 0 };
-}
-
-/**
- * French templates whose elision fault is known and is being mended in the content itself; each is
- * checked again as soon as it leaves this list.
- */
-const KNOWN_ELISION_FAULTS: readonly string[] = ['fr.part2.json[18]'];
-
-// "y" counts as neither: "le yoga" and "d’y aller" are both right.
-const FR_VOWEL = 'aeiouàâäéèêëîïôöùûüœæ';
-const FR_CONSONANT = 'bcdfgjklmnpqrstvwxzç';
-// Unicode-aware word edges: JavaScript's \b knows only ASCII letters, and "même" is no "me".
-const ELISION_BEFORE_CONSONANT = new RegExp(`(?<!\\p{L})(?:l|d|j|m|t|s|n|c|qu|jusqu|lorsqu|puisqu)['’]\\s*(?=[${FR_CONSONANT}])`, 'iu');
-// A pronoun after an imperative ("dis-le avec tact") is never elided.
-const NO_ELISION_BEFORE_VOWEL = new RegExp(`(?<![\\p{L}-])(?:de|le|que)\\s+(?=[${FR_VOWEL}])`, 'iu');
-
-/** French elision slips in a spun text: an elided word before a consonant, or "de", "le", "que" kept before a vowel. */
-function elisionFaultsOf(out: string): string[] {
-  const faults: string[] = [];
-  const before = ELISION_BEFORE_CONSONANT.exec(out);
-  if (before) faults.push(`elision before a consonant at "${out.slice(before.index, before.index + 20)}"`);
-  const kept = NO_ELISION_BEFORE_VOWEL.exec(out);
-  if (kept) faults.push(`no elision before a vowel at "${out.slice(kept.index, kept.index + 20)}"`);
-  return faults;
-}
-
-const short = (text: string) => (text.length > 90 ? `${text.slice(0, 90)}…` : text);
-
-/** Every template spun with the first alternatives, the last ones, and many seeded choices. */
-function spinFaults(templates: { text: string; where: string }[], faultsOf: (out: string) => string[] = plainFaultsOf): string[] {
-  const random = seeded(2026);
-  const found: string[] = [];
-  for (const { text, where } of templates) {
-    const outs = [content_spinning(text, () => 0), content_spinning(text, () => 0.999999)];
-    for (let i = 0; i < SPINS; i++) outs.push(content_spinning(text, random));
-    for (const out of outs) {
-      const faults = faultsOf(out);
-      if (faults.length > 0) {
-        found.push(`${where} (${faults.join(', ')}): ${short(text)}\n    gave: ${out}`);
-        break;
-      }
-    }
-  }
-  return found;
-}
+const short = (text: string) => (text.length > 100 ? `${text.slice(0, 100)}…` : text);
 
 describe('the template table', () => {
   it('holds the notice under an upper-case key, the default language and one list per language', () => {
     const keys = Object.keys(data_game);
-    expect(keys.filter((k) => k !== 'defaut' && k === k.toUpperCase() && typeof (data_game as Record<string, unknown>)[k] === 'string')).toHaveLength(1);
+    expect(keys.filter((k) => k !== 'defaut' && k === k.toUpperCase())).toEqual(['NOTICE']);
     expect(data_game.defaut).toBe(config.def_lang_small);
-    expect(data_game.fr).toMatchObject({ defaut: 'FR' });
-    expect(data_game.en).toMatchObject({ defaut: 'US' });
+    expect(keys.filter((k) => k !== 'defaut' && k !== 'NOTICE').sort()).toEqual(Object.keys(TEMPLATE_COUNTRIES).sort());
   });
 
   it.each([
-    ['fr-FR', 'fr'],
-    ['fr-CA', 'fr'],
-    ['en-GB', 'en'],
-    ['de-DE', 'en'],
-  ])('gives a user of %s the %s list', (code, language) => {
+    ['fr-FR', 'fr', 'fr-FR'],
+    ['fr-CA', 'fr', 'fr-FR'],
+    ['en-GB', 'en', 'en-GB'],
+    ['en-IN', 'en', 'en-US'],
+    ['es-MX', 'es', 'es-MX'],
+    ['es-ES', 'es', 'es-ES'],
+    ['es-AR', 'es', 'es-ES'],
+    ['pt-BR', 'pt', 'pt-BR'],
+    ['pt-PT', 'pt', 'pt-BR'],
+    ['de-AT', 'de', 'de-AT'],
+    ['de-DE', 'de', 'de-DE'],
+    ['it-IT', 'it', 'it-IT'],
+    ['ja-JP', 'en', 'en-US'],
+    ['nl-NL', 'en', 'en-US'],
+  ])('gives a user of %s the %s list, read aloud as %s', (code, language, locale) => {
     const { ctx } = makeTestApp();
-    const list = ctx.applang.navigue_lang(data_game, code);
-    expect(list).toBe(language === 'fr' ? data_game.fr.FR : data_game.en.US);
+    const pair = ctx.applang.getLangOfArray(data_game, code);
+    expect(pair?.join('-')).toBe(locale);
+    expect(ctx.applang.navigue_lang(data_game, code)).toBe(LISTS.find((l) => l.lang === language)!.list);
   });
 });
 
-describe('the French templates', () => {
-  const list = data_game.fr.FR!;
-
-  it('are at least 475, the two parts in order', () => {
-    expect(list.length).toBeGreaterThanOrEqual(475);
-    expect(list).toEqual(frenchSources.map((s) => s.text));
-  });
-
-  it('each hold 1 to 20 groups nested at most three deep, with every brace paired, in about 150 to 1700 characters', () => {
-    const wrong = frenchSources.flatMap(({ text, where }) => {
-      const { groups, depth, balanced } = structureOf(text);
+describe.each(LISTS)('the $lang templates', ({ lang, list, least, seenTarget }) => {
+  it(`are at least ${least}, each with groups nested at most three deep, every brace paired, no caret or empty pair`, () => {
+    const spinning = list.filter((t) => structureOf(t).groups > 0);
+    expect(spinning.length).toBeGreaterThanOrEqual(least);
+    const wrong = list.flatMap((text, i) => {
+      const { depth, balanced } = structureOf(text);
       const faults = [
         ...(balanced ? [] : ['unpaired brace']),
-        ...(groups >= 1 && groups <= 20 ? [] : [`${groups} groups`]),
         ...(depth <= 3 ? [] : [`nested ${depth} deep`]),
-        ...(text.length >= 140 && text.length <= 1750 ? [] : [`${text.length} characters`]),
         ...(/\{\}|\^/.test(text) ? ['empty pair or caret'] : []),
       ];
-      return faults.length > 0 ? [`${where} (${faults.join(', ')}): ${short(text)}`] : [];
+      return faults.length > 0 ? [`[${i}] (${faults.join(', ')}): ${short(text)}`] : [];
     });
     expect(wrong, wrong.join('\n')).toEqual([]);
   });
 
-  it('spin, whatever the choices, into text with no brace left and no trace of an empty alternative', () => {
-    const faults = spinFaults(frenchSources);
+  it('are each written once', () => {
+    expect(new Set(list).size).toBe(list.length);
+  });
+
+  it('spin, whatever the choices, into clean text: no group marks, spacing, grammar or elision fault, no content word twice', () => {
+    const faults = listFaults(list, lang, content_spinning).map(
+      (f) => `[${f.index}] ${f.faults.join('; ')}\n    template: ${short(f.text)}\n    gave: ${f.out}`,
+    );
     expect(faults, faults.join('\n')).toEqual([]);
   });
 
-  it('spin into text whose elisions are right: none before a consonant, "de", "le" and "que" elided before a vowel', () => {
-    const checked = frenchSources.filter(({ where }) => !KNOWN_ELISION_FAULTS.includes(where));
-    const faults = spinFaults(checked, elisionFaultsOf);
-    expect(faults, faults.join('\n')).toEqual([]);
+  it('share a run of seven words with another prediction in at most one spin in ten', () => {
+    const random = seeded(11);
+    expect(sevenWordShare(list.map((t) => content_spinning(t, random)))).toBeLessThanOrEqual(0.1);
   });
 
-  it.each([
-    ["l’attention d’quelqu’un", true],
-    ["l’attention de quelqu’un", false],
-    ['le ami fidèle', true],
-    ["l’ami fidèle", false],
-    ['de une heure', true],
-    ["que il vienne", true],
-    ["qu’il vienne", false],
-    ['même un mot', false],
-    ['le héros, le hibou', false],
-    ["jusqu’demain", true],
-    ["jusqu’à demain", false],
-    ['Le yoga', false],
-    ['dis-le avec tact', false],
-  ])('reads "%s" as an elision slip: %s', (text, slip) => {
-    expect(elisionFaultsOf(text).length > 0).toBe(slip);
+  it.runIf(seenTarget)('meet an already-seen template on at most one day in ten over the first half year', () => {
+    expect(alreadySeenShares(list, { days: [180], runs: 10 })[180]).toBeLessThanOrEqual(0.1);
   });
 });
 
-describe('the English sentences', () => {
-  const list = data_game.en.US!;
-
-  it('are at least 2000 plain sentences of 50 to 276 characters', () => {
-    expect(list.length).toBeGreaterThanOrEqual(2000);
-    const wrong = list.flatMap((text, i) => {
-      const faults = [
-        ...(/[{}|^]/.test(text) ? ['group marks'] : []),
-        ...(text.length >= 50 && text.length <= 276 ? [] : [`${text.length} characters`]),
-        ...plainFaultsOf(text),
-      ];
-      return faults.length > 0 ? [`en.json[${i}] (${faults.join(', ')}): ${text}`] : [];
-    });
-    expect(wrong, wrong.join('\n')).toEqual([]);
+describe('the faults a spin is checked for', () => {
+  it.each([
+    ['fr', 'Il se pourrait que ton talent attire l’attention d’quelqu’un.', 'elision before a consonant'],
+    ['fr', 'Le fil de une histoire reprend.', 'elision missing'],
+    ['fr', 'Il faut que il parte.', 'elision missing'],
+    ['fr', 'Une lettre arrive ; elle te rappelle le été passé.', 'elision missing'],
+    ['fr', 'Un éclat de rire partagé te le rappellera avec éclat.', '"éclat" twice'],
+    ['fr', 'Une visite s\'annonce.', 'straight apostrophe'],
+    ['fr', 'Une surprise t’attend : sois prêt.', 'no no-break space before double punctuation'],
+    ['es', 'La voz de el viento te acompaña.', '"de el" or "a el"'],
+    ['pt', 'A luz de o fim da tarde volta.', 'contraction missing'],
+    ['it', 'Il profumo di il pane ti sveglia.', 'preposition not articulated'],
+    ['de', 'In dem Garten wartet jemand.', 'contraction missing'],
+    ['en', 'You find a old key in a drawer.', '"a" before a vowel'],
+    ['en', 'A letter arrives,and you smile.', 'no space after punctuation'],
+    ['en', 'The the door opens.', '"the" doubled'],
+  ])('%s: %s gives %s', (lang, text, fault) => {
+    expect(faultsOf(text, lang).join('; ')).toContain(fault);
   });
 
-  it('rarely repeat a sentence word for word', () => {
-    expect(new Set(list).size / list.length).toBeGreaterThanOrEqual(0.99);
-    expect(list).toBe(en);
+  it.each([
+    ['fr', 'Même une lettre qu’il garde d’un ami te touche, et c’est l’heure\u00a0: tout s’éclaire.'],
+    ['fr', 'Un rire, pas à pas, devant ta porte\u00a0; jusqu’à ce que la vie reprenne.'],
+    ['en', 'Step by step, an hour of quiet brings a useful answer.'],
+    ['es', 'El regalo del mar llega al puerto.'],
+    ['de', 'Im Garten und am Fenster wartet zum Glück jemand auf dich.'],
+  ])('%s: %s is clean', (lang, text) => {
+    expect(faultsOf(text, lang, text)).toEqual([]);
   });
 });
