@@ -11,4 +11,6 @@ export const TEMPLATE_NOTICE =
 export const TEMPLATE_COUNTRIES: Readonly<Record<string, readonly string[]>> = {
   fr: ['FR'],
   en: ['US', 'GB', 'AU', 'CA'],
+  es: ['ES', 'MX', 'US'],
+  pt: ['BR'],
 };

@@ -1,7 +1,9 @@
 import { config } from '../../config';
 import { TEMPLATE_COUNTRIES, TEMPLATE_NOTICE } from './countries';
 import { en } from './en';
+import { es } from './es';
 import { fr } from './fr';
+import { pt } from './pt';
 
 /** A template as listed: its text, or a record whose `phrase` holds the text. */
 export type TemplateEntry = string | { phrase: string; [field: string]: unknown };
@@ -12,7 +14,7 @@ export interface TemplateLanguage {
   [country: string]: string | readonly TemplateEntry[];
 }
 
-const LISTS = { fr, en } as const;
+const LISTS = { fr, en, es, pt } as const;
 
 type Language = keyof typeof LISTS;
 
