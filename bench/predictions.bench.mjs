@@ -5,6 +5,7 @@ import { md5 } from 'js-md5';
 import spintax from 'mel-spintax';
 import { createServer } from 'vite';
 import { median, slowPage } from './support.mjs';
+import { shippedLists } from '../scripts/measure-templates.mjs';
 
 const SPIN_ROUNDS = 41;
 /** Passes over the list per round, so that each spinner runs for about as long. */
@@ -31,12 +32,8 @@ function quartile(values, q) {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
-function readJson(root, name) {
-  return JSON.parse(readFileSync(path.join(root, 'src/data/game', name), 'utf8'));
-}
-
-function frenchList(root) {
-  return [...readJson(root, 'fr.part1.json'), ...readJson(root, 'fr.part2.json')];
+function frenchList() {
+  return shippedLists().find((l) => l.lang === 'fr').list;
 }
 
 /** Spins per second of each spinner over the whole French list, best of interleaved rounds' median. */
@@ -56,7 +53,7 @@ async function spinFigures(root) {
     await server.close();
   }
   // mel-spintax throws on an empty pair of braces; such templates (none are shipped) are left out for both.
-  const list = frenchList(root).filter((t) => !t.includes('{}'));
+  const list = frenchList().filter((t) => !t.includes('{}'));
   const spinners = {
     ours: (text, random) => ours(text, random),
     mel: (text, random) => spintax.unspin(text, random),
@@ -170,8 +167,7 @@ async function historyFigures(browser, baseUrl) {
 async function parseFigures(browser, root, chunkText) {
   const tableText = JSON.stringify({
     defaut: 'en',
-    fr: { defaut: 'FR', FR: frenchList(root) },
-    en: { defaut: 'US', US: readJson(root, 'en.json') },
+    ...Object.fromEntries(shippedLists().map(({ lang, list }) => [lang, { defaut: lang.toUpperCase(), [lang.toUpperCase()]: list }])),
   });
   const { context, page } = await slowPage(browser, 4);
   try {
@@ -224,10 +220,10 @@ function builtChunk(distDir) {
 
 export async function run({ baseUrl, root, distDir, launch }) {
   const chunk = builtChunk(distDir);
-  const jsonBytes = ['fr.part1.json', 'fr.part2.json', 'en.json'].reduce(
-    (sum, name) => sum + readFileSync(path.join(root, 'src/data/game', name)).length,
-    0,
-  );
+  const game = path.join(root, 'src/data/game');
+  const jsonBytes = readdirSync(game)
+    .filter((name) => name.endsWith('.json'))
+    .reduce((sum, name) => sum + readFileSync(path.join(game, name)).length, 0);
   const figures = [
     { name: 'template data files, raw', value: jsonBytes / 1024, unit: 'KB' },
     { name: 'built French templates chunk, raw', value: chunk.length / 1024, unit: 'KB' },
