@@ -13,4 +13,5 @@ export const TEMPLATE_COUNTRIES: Readonly<Record<string, readonly string[]>> = {
   en: ['US', 'GB', 'AU', 'CA'],
   es: ['ES', 'MX', 'US'],
   pt: ['BR'],
+  it: ['IT'],
 };

@@ -3,6 +3,7 @@ import { TEMPLATE_COUNTRIES, TEMPLATE_NOTICE } from './countries';
 import { en } from './en';
 import { es } from './es';
 import { fr } from './fr';
+import { it } from './it';
 import { pt } from './pt';
 
 /** A template as listed: its text, or a record whose `phrase` holds the text. */
@@ -14,7 +15,7 @@ export interface TemplateLanguage {
   [country: string]: string | readonly TemplateEntry[];
 }
 
-const LISTS = { fr, en, es, pt } as const;
+const LISTS = { fr, en, es, pt, it } as const;
 
 type Language = keyof typeof LISTS;
 
