@@ -6,7 +6,8 @@ describe('language resolution', () => {
   it.each([
     ['fr-FR', 'fr-FR', ['fr', 'FR'], 'FR', false],
     ['fr', 'fr-FR', ['fr', 'FR'], 'FR', false],
-    ['pt-BR', 'pt-BR', ['pt', 'PT'], 'PT', false],
+    ['pt-BR', 'pt-BR', ['pt', 'BR'], 'PT', false],
+    ['pt-PT', 'pt-PT', ['pt', 'BR'], 'PT', false],
     ['es-419', 'es-419', ['es', 'ES'], 'ES', false],
     ['nb-NO', 'nb-NO', ['en', 'US'], 'NB', false],
     ['zh-Hans-CN', 'zh-Hans-CN', ['en', 'US'], 'ZH', false],

@@ -51,7 +51,7 @@ export const extraTexts: Record<string, unknown> & { defaut: string } = {
   ko: entry('KR', ko),
   nl: entry('NL', nl),
   pl: entry('PL', pl),
-  pt: entry('PT', pt),
+  pt: entry('BR', pt),
   ro: entry('RO', ro),
   ru: entry('RU', ru),
   sv: entry('SE', sv),

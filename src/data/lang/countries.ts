@@ -9,7 +9,7 @@ export const TEXT_COUNTRIES: Readonly<Record<string, readonly string[]>> = {
   de: ['DE'],
   es: ['ES'],
   it: ['IT'],
-  pt: ['PT'],
+  pt: ['BR'],
   ja: ['JP'],
   ar: ['AR'],
   bn: ['BD'],
