@@ -13,5 +13,6 @@ export const TEMPLATE_COUNTRIES: Readonly<Record<string, readonly string[]>> = {
   en: ['US', 'GB', 'AU', 'CA'],
   es: ['ES', 'MX', 'US'],
   pt: ['BR'],
+  de: ['DE', 'AT'],
   it: ['IT'],
 };

@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import { TEMPLATE_COUNTRIES, TEMPLATE_NOTICE } from './countries';
+import { de } from './de';
 import { en } from './en';
 import { es } from './es';
 import { fr } from './fr';
@@ -15,7 +16,7 @@ export interface TemplateLanguage {
   [country: string]: string | readonly TemplateEntry[];
 }
 
-const LISTS = { fr, en, es, pt, it } as const;
+const LISTS = { fr, en, es, pt, de, it } as const;
 
 type Language = keyof typeof LISTS;
 
