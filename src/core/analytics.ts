@@ -1,10 +1,12 @@
-import type { AppContext } from './context';
+import type { CoreContext } from './context';
+
+export type AnalDeps = Pick<CoreContext, 'config' | 'platform' | 'env' | 'strg' | 'debug'>;
 
 /** Every screen name, event, user property and error the app reports goes through here. */
 export class Anal {
   readonly crashlytics = true;
 
-  constructor(private readonly ctx: AppContext) {}
+  constructor(private readonly ctx: AnalDeps) {}
 
   initialize(): void {
     const { strg, config } = this.ctx;

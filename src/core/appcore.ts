@@ -1,4 +1,21 @@
-import type { AppContext } from './context';
+import type { ContentTables } from '../data/tables';
+import type { CoreContext } from './context';
+
+/**
+ * Start-up task 1 reaches the modules above the core: the language, the template list with the
+ * history, the menu, and the animation setting.
+ */
+export interface AppCoreModules {
+  applang: { appInitialize(): void; verifyTradInterface(table: Record<string, unknown>): unknown };
+  phrases: { appInitialize(): void; initiliazeBdd(): void };
+  menu: { appInitialize(): void };
+  settings: { setAnim(on: boolean): void };
+}
+
+export type AppCoreDeps = Pick<CoreContext, 'config' | 'platform' | 'env' | 'log' | 'debug' | 'getStorage'> & {
+  screen: Pick<CoreContext['screen'], 'addCss'>;
+  tables: Pick<ContentTables, 'translate'>;
+} & AppCoreModules;
 import { describe } from './debug';
 
 const REPORT_QUESTION = 'An error has occurred ! Do you want to send us a bug report? Thank you very much !';
@@ -6,7 +23,7 @@ const REPORT_THANKS = 'Thank you. This will help us locate errors and correct th
 
 /** Core initialisation, the old-Android animation default and the error report. */
 export class AppCore {
-  constructor(private readonly ctx: AppContext) {}
+  constructor(private readonly ctx: AppCoreDeps) {}
 
   /** Start-up task 1. The history open has no guard of its own: if it throws, the rest is skipped. */
   initializeApp(): void {

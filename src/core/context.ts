@@ -16,23 +16,21 @@ import type { Toast } from './toast';
 import type { Modules } from './modules';
 
 /**
- * The one application context, built at start-up. Every module reaches the configuration, the
- * platform and the other modules through it; nothing in the app is a global of its own.
+ * What the core builds and any module may ask for: the configuration, the platform, the core's own
+ * modules and the forwarders with the names the rest of the app uses. A module's constructor picks
+ * from it the members it uses.
  */
-export interface AppContext extends Modules {
+export interface CoreContext {
   config: Config;
   platform: Platform;
   clock: Clock;
   random: RandomSource;
   tables: ContentTables;
-  /** The page the screens draw on; absent for logic-only tests. */
-  document?: Document;
 
   env: Env;
   log: DebugLog;
   strg: SettingsStore;
   task: TaskQueue;
-  applang: AppLang;
   appcore: AppCore;
   screen: Screen;
   actions: ActionRegistry;
@@ -41,7 +39,6 @@ export interface AppContext extends Modules {
   anal: Anal;
   app: Startup;
 
-  /** Forwarders with the names the rest of the app uses. */
   debug(title: unknown, value?: unknown, colour?: string): void;
   getStorage(key: string): string | undefined;
   setStorage(key: string, value: unknown, mirror?: boolean): boolean;
@@ -50,9 +47,20 @@ export interface AppContext extends Modules {
   setJson(key: string, value: unknown): boolean;
   iniJson(key: string, value: unknown): boolean;
   getRealKeyForStorage(key: string): string;
+  /** The interface text of a key in the user's language, from the language module. */
   getTranslate(key: string, variables?: Record<string, unknown>): string;
   AnalyticsSetScreenName(name: string): void;
   AnalyticsSetUserProperty(name: string, value: unknown): void;
   AnalyticsSetEvent(name: string, parameters?: Record<string, unknown>): void;
   isFire(): boolean;
+}
+
+/**
+ * The one application context, built at start-up. Every module reaches the configuration, the
+ * platform and the other modules through it; nothing in the app is a global of its own.
+ */
+export interface AppContext extends CoreContext, Modules {
+  /** The page the screens draw on; absent for logic-only tests. */
+  document?: Document;
+  applang: AppLang;
 }

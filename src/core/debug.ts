@@ -1,4 +1,7 @@
-import type { AppContext } from './context';
+import type { Anal } from './analytics';
+import type { CoreContext } from './context';
+
+export type DebugLogDeps = Pick<CoreContext, 'config' | 'platform' | 'clock' | 'env'> & { anal: Pick<Anal, 'error'> };
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -50,7 +53,7 @@ export class DebugLog {
   /** How many storage listings this run has written; later ones give their folded values their own ids. */
   private listings = 0;
 
-  constructor(private readonly ctx: AppContext) {}
+  constructor(private readonly ctx: DebugLogDeps) {}
 
   debug(title: unknown, value?: unknown, colour?: string): void {
     const titleText = describe(title);

@@ -1,11 +1,13 @@
-import type { AppContext } from './context';
+import type { CoreContext } from './context';
+
+export type EnvDeps = Pick<CoreContext, 'config' | 'platform'>;
 
 /** Where the app runs: the platform name, local mode, Huawei mode and debug mode. */
 export class Env {
   /** "android" or "ios" once start-up has set it; "android" in local mode. */
   platform = '';
 
-  constructor(private readonly ctx: AppContext) {}
+  constructor(private readonly ctx: EnvDeps) {}
 
   /**
    * Local mode: a desktop browser used during development. That is any page with no phone shell,

@@ -1,4 +1,6 @@
-import type { AppContext } from './context';
+import type { CoreContext } from './context';
+
+export type LoadingDeps = Pick<CoreContext, 'debug'> & { screen: Pick<CoreContext['screen'], 'showElements' | 'adaptScreen'> };
 
 type Handler = () => void;
 
@@ -8,7 +10,7 @@ export class Loading {
   private close: Handler | undefined;
   readonly items = new Map<string, { label: string }>();
 
-  constructor(private readonly ctx: AppContext) {}
+  constructor(private readonly ctx: LoadingDeps) {}
 
   initialize(): void {
     this.open = this.simple_open;

@@ -1,5 +1,10 @@
 import type { BackKeyEvent } from '../platform';
-import type { AppContext } from './context';
+import type { CoreContext } from './context';
+
+export type ScreenDeps = Pick<CoreContext, 'config' | 'platform' | 'env' | 'debug' | 'getTranslate'> & {
+  document?: Document;
+  pub: { hauteur_banner_bottom: number };
+};
 
 export type BackHandler = (() => void) | undefined;
 export type TapHandler = (element: HTMLElement) => void;
@@ -22,7 +27,7 @@ export class Screen {
   private readonly layoutListeners: Array<() => void> = [];
   private readonly taptimes = new TapTimes();
 
-  constructor(private readonly ctx: AppContext) {}
+  constructor(private readonly ctx: ScreenDeps) {}
 
   private get doc(): Document | undefined {
     return this.ctx.document;
@@ -152,12 +157,12 @@ export class Screen {
   }
 
   exitApp(): void {
-    const { env, platform, applang } = this.ctx;
+    const { env, platform } = this.ctx;
     if (env.isLocal()) {
       console.log('Exit');
       return;
     }
-    const t = (key: string) => applang.getTranslate(key);
+    const t = (key: string) => this.ctx.getTranslate(key);
     const dialogs = platform.dialogs;
     if (!dialogs) return;
     dialogs

@@ -1,5 +1,7 @@
 import { describe } from './debug';
-import type { AppContext } from './context';
+import type { CoreContext } from './context';
+
+export type SettingsStoreDeps = Pick<CoreContext, 'config' | 'platform' | 'clock' | 'env' | 'debug'>;
 
 /** Prefix of the log titles of failed writes to the native copy. */
 const NATIVE_COPY = 'Nstorage ';
@@ -26,7 +28,7 @@ function numericValue(value: unknown): number {
 export class SettingsStore {
   private readonly prefix: string;
 
-  constructor(private readonly ctx: AppContext) {
+  constructor(private readonly ctx: SettingsStoreDeps) {
     this.prefix = `${ctx.config.name_app}_`;
   }
 

@@ -1,9 +1,11 @@
 import type { ToastDuration } from '../platform';
-import type { AppContext } from './context';
+import type { CoreContext } from './context';
+
+export type ToastDeps = Pick<CoreContext, 'platform' | 'env' | 'debug'>;
 
 /** Short messages at the bottom of the screen; nothing shows in local mode. */
 export class Toast {
-  constructor(private readonly ctx: AppContext) {}
+  constructor(private readonly ctx: ToastDeps) {}
 
   isActive(): boolean {
     return !this.ctx.env.isLocal() && this.ctx.platform.toast !== undefined;
