@@ -1,4 +1,4 @@
-import { createApp, type AppOptions } from '../core/createApp';
+import { createApp, type AppOptions } from './createApp';
 import type { AppContext } from '../core/context';
 import { mountDebugPanel } from '../ui/debugPanel';
 

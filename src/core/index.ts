@@ -1,5 +1,21 @@
-import type { AppContext } from './context';
+import type { CoreContext } from './context';
 import { describe } from './debug';
+
+/** What start-up runs of the modules above the core; the composition root hands it in. */
+export interface ModuleStartup {
+  /** Task 3: each module's start-up, in order, as its log title and the step. */
+  readonly initialize: ReadonlyArray<readonly [title: string, step: () => unknown]>;
+  /** Task 4: the launcher badge takes the count once everything has started. */
+  refreshBadge(): void;
+}
+
+export type StartupDeps = Pick<
+  CoreContext,
+  'config' | 'platform' | 'clock' | 'env' | 'task' | 'strg' | 'appcore' | 'screen' | 'debug'
+> & {
+  applang: { initializeLang(done: () => void): void; getLang(): string };
+  document?: Document;
+};
 
 /** The start-up chain: from the loaded page to the hidden loading screen. */
 export class Startup {
@@ -7,7 +23,10 @@ export class Startup {
   started = false;
   private readonly listeners: Array<() => void> = [];
 
-  constructor(private readonly ctx: AppContext) {}
+  constructor(
+    private readonly ctx: StartupDeps,
+    private readonly modules: ModuleStartup,
+  ) {}
 
   /** Entry point, once the page has loaded. */
   start(): void {
@@ -103,33 +122,9 @@ export class Startup {
     );
   }
 
-  /** Task 3: every module's start-up, in this order, each in its own guard. */
+  /** Task 3: every module's start-up, in the order given, each in its own guard. */
   private initializeModules(): void {
-    const c = this.ctx;
-    const steps: Array<[string, () => unknown]> = [
-      ['appcore.checkSdkAndroid', () => c.appcore.checkSdkAndroid()],
-      ['applang.translate_html', () => c.applang.translate_html()],
-      ['rate.initialize', () => c.rate.initialize()],
-      ['menu.initialize', () => c.menu.initialize()],
-      ['badge.initialize', () => c.badge.initialize()],
-      ['fetch.initialize', () => c.fetch.initialize()],
-      ['applicationSetAnim', () => c.settings.applicationSetAnim()],
-      ['strg.initialize', () => c.strg.initialize()],
-      ['pub.initialize', () => c.pub.initialize()],
-      ['pub.showBanner', () => c.pub.showBanner()],
-      ['oSignal.initialize', () => c.oSignal.initialize()],
-      ['speech.initialize', () => c.speech.initialize()],
-      ['anal.initialize', () => c.anal.initialize()],
-      ['notif.initialize', () => c.notif.initialize()],
-      ['countdown.initialize', () => c.countdown.initialize()],
-      ['premium.initialize', () => c.premium.initialize()],
-      ['phrases.initialize', () => c.phrases.initialize()],
-      ['myapp.initialize', () => c.myapp.initialize()],
-      ['suggest.initialize', () => c.suggest.initialize()],
-      ['loading.initialize', () => c.loading.initialize()],
-      ['service.initialize', () => c.service.initialize()],
-    ];
-    for (const [title, step] of steps) c.appcore.guarded(title, step);
+    for (const [title, step] of this.modules.initialize) this.ctx.appcore.guarded(title, step);
   }
 
   /**
@@ -152,7 +147,7 @@ export class Startup {
       });
     }
     step('adaptScreen', () => c.screen.adaptScreen());
-    step('badge.refresh', () => c.badge.refresh());
+    step('badge.refresh', () => this.modules.refreshBadge());
     ok();
     step('showForLang', () => c.screen.showForLang(language));
     step('showForSys', () => c.screen.showForSys(c.env.isHuawei() ? 'huawei' : c.env.platform));

@@ -2,7 +2,7 @@ import type { TextBlock } from '../data/lang/keys';
 import type { ExtraBlock, ExtraKey } from '../data/extra/keys';
 import { en as extraFallback } from '../data/extra/en';
 import { resolveLeaf, type Loadable } from '../data/lazyTable';
-import type { AppContext } from '../core/context';
+import type { CoreContext } from '../core/context';
 import { describe } from '../core/debug';
 
 /** A block of a language table as the key-count check reads it; no country for a language without any. */
@@ -10,6 +10,10 @@ type LangBlockEntry = { language: string; country?: string; block?: unknown };
 
 /** A table keyed by language then country, each level with its "defaut". */
 type AnyLangTable = Record<string, unknown>;
+
+export type AppLangDeps = Pick<CoreContext, 'config' | 'platform' | 'env' | 'tables' | 'log' | 'debug'> & {
+  screen: Pick<CoreContext['screen'], 'addCss'>;
+};
 
 const HARD_SCRIPTS = ['TR', 'CS', 'PL', 'RO', 'VI'];
 
@@ -53,7 +57,7 @@ export class AppLang {
   /** The user's block of the extra text table (possibly incomplete: English fills the gaps). */
   private extra: Partial<ExtraBlock> | undefined;
 
-  constructor(private readonly ctx: AppContext) {}
+  constructor(private readonly ctx: AppLangDeps) {}
 
   /** Resolves the user's language, loads its texts, then goes on. */
   initializeLang(done: () => void): void {
@@ -248,15 +252,6 @@ export class AppLang {
       out = out.replace(pattern, () => String(value));
     }
     return out;
-  }
-
-  /** Puts each <lg lg="key"> placeholder's text in its place, in document order. */
-  translate_html(): void {
-    const doc = this.ctx.document;
-    if (!doc) return;
-    for (const el of doc.body.querySelectorAll('lg[lg]')) {
-      el.replaceWith(doc.createTextNode(this.getTranslate(el.getAttribute('lg') ?? '')));
-    }
   }
 
   /**

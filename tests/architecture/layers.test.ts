@@ -16,22 +16,6 @@ import {
  */
 const KNOWN_UPWARD: string[] = [
   'core/context.ts -> lang/lang',
-  'core/createApp.ts -> ads/admob',
-  'core/createApp.ts -> engagement/and_badge',
-  'core/createApp.ts -> engagement/and_fetch',
-  'core/createApp.ts -> engagement/notification',
-  'core/createApp.ts -> engagement/onesignal',
-  'core/createApp.ts -> lang/lang',
-  'core/createApp.ts -> predictions/countdown',
-  'core/createApp.ts -> predictions/phrases',
-  'core/createApp.ts -> predictions/premium',
-  'core/createApp.ts -> remote/service',
-  'core/createApp.ts -> remote/suggestions',
-  'core/createApp.ts -> screens/app_rate',
-  'core/createApp.ts -> screens/menu',
-  'core/createApp.ts -> screens/myapp',
-  'core/createApp.ts -> screens/settings',
-  'core/createApp.ts -> screens/speech',
   'core/modules.ts -> ads/admob',
   'core/modules.ts -> engagement/and_badge',
   'core/modules.ts -> engagement/and_fetch',
@@ -52,7 +36,7 @@ const KNOWN_UPWARD: string[] = [
 /** Places where the logic still reaches into the page, as `file what`; this list only shrinks too. */
 const KNOWN_PAGE_TOUCHES: string[] = [
   'core/context.ts Document',
-  'core/createApp.ts Document',
+  'core/index.ts Document',
   'core/index.ts .defaultView',
   'core/screen.ts HTMLElement',
   'core/screen.ts Element',
@@ -63,8 +47,6 @@ const KNOWN_PAGE_TOUCHES: string[] = [
   'core/screen.ts .querySelectorAll',
   'core/screen.ts .getElementById',
   'core/screen.ts MouseEvent',
-  'lang/lang.ts .querySelectorAll',
-  'lang/lang.ts .createTextNode',
   'predictions/countdown.ts .getElementById',
   'predictions/countdown.ts .textContent',
 ];

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL as NodeURL } from 'node:url';
 import { makeTestApp, type TestApp, type TestAppOptions } from './testApp';
 import { mountDebugPanel } from '../../src/ui/debugPanel';
+import { translate_html } from '../../src/ui/translatePage';
 
 const INDEX = fileURLToPath(new NodeURL('../../index.html', import.meta.url));
 
@@ -18,7 +19,7 @@ export function makePageApp(options: TestAppOptions & { lang?: string } = {}): T
   const { ctx } = app;
   ctx.applang.set(options.lang ?? 'en-US');
   ctx.applang.appInitialize();
-  ctx.applang.translate_html();
+  translate_html(document, (key) => ctx.applang.getTranslate(key));
   mountDebugPanel(ctx);
   ctx.menu.appInitialize();
   return app;

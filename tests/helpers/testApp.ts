@@ -1,4 +1,4 @@
-import { createApp, type AppOptions } from '../../src/core/createApp';
+import { createApp, type AppOptions } from '../../src/app/createApp';
 import type { AppContext } from '../../src/core/context';
 import type { ContentTables } from '../../src/data/tables';
 import type { Config } from '../../src/config';

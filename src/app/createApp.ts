@@ -17,19 +17,20 @@ import { Menu } from '../screens/menu';
 import { MyApp } from '../screens/myapp';
 import { Settings } from '../screens/settings';
 import { Speech } from '../screens/speech';
-import { ActionRegistry } from './actions';
-import { Anal } from './analytics';
-import { AppCore } from './appcore';
-import type { AppContext } from './context';
+import { ActionRegistry } from '../core/actions';
+import { Anal } from '../core/analytics';
+import { AppCore } from '../core/appcore';
+import type { AppContext } from '../core/context';
 import type { ContentTables } from '../data/tables';
-import { DebugLog } from './debug';
-import { Env } from './env';
-import { Startup } from './index';
-import { Loading } from './loading';
-import { Screen } from './screen';
-import { SettingsStore } from './storage';
-import { TaskQueue } from './task';
-import { Toast } from './toast';
+import { DebugLog } from '../core/debug';
+import { Env } from '../core/env';
+import { Startup } from '../core/index';
+import { Loading } from '../core/loading';
+import { Screen } from '../core/screen';
+import { SettingsStore } from '../core/storage';
+import { TaskQueue } from '../core/task';
+import { Toast } from '../core/toast';
+import { moduleStartup } from './startup';
 
 export interface AppOptions {
   platform: Platform;
@@ -76,7 +77,7 @@ export function createApp(options: AppOptions): AppContext {
   ctx.loading = new Loading(ctx);
   ctx.toast = new Toast(ctx);
   ctx.appcore = new AppCore(ctx);
-  ctx.app = new Startup(ctx);
+  ctx.app = new Startup(ctx, moduleStartup(ctx));
 
   ctx.phrases = new Phrases(ctx);
   ctx.premium = new Premium(ctx);
