@@ -1,22 +1,25 @@
-// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import type { Config } from '../config';
+import { createConfig, type Config } from '../config';
 import { fr } from '../data/lang/fr';
-import { logOf, makeTestApp } from '../../tests/helpers/testApp';
-import { splitSeconds } from './countdown';
+import { logOf, makeTestApp, ManualClock } from '../../tests/helpers/testApp';
+import { Countdown, splitSeconds } from './countdown';
 
 /** The test clock's start, in Unix seconds. */
 const T0 = Date.UTC(2026, 11, 23, 9, 0, 0) / 1000;
 
-/** An app whose six consultations were all used, the last one at T0, with the end screen's two text elements. */
+/**
+ * An app whose six consultations were all used, the last one at T0; `into(place)` is a countdown's
+ * display and `text(place)` what it shows last.
+ */
 function spentApp(config: Partial<Config> = {}) {
-  document.body.innerHTML = '<p id="rebours"></p><p id="other"></p>';
-  const app = makeTestApp({ config, document });
+  const app = makeTestApp({ config });
   app.ctx.setStorage('nbInteraction', 6);
   app.ctx.setStorage('lastInteraction', T0);
   app.ctx.setStorage('premiumCredit', 0);
-  const text = (id: string) => document.getElementById(id)!.textContent;
-  return { ...app, text };
+  const shown = new Map<string, string>();
+  const into = (place: string) => (text: string) => void shown.set(place, text);
+  const text = (place: string) => shown.get(place);
+  return { ...app, into, text };
 }
 
 describe('formatting the time left', () => {
@@ -76,10 +79,10 @@ describe('the wait until the next batch', () => {
 
 describe('counting down', () => {
   it('starts at 03:51:40 when opened at t = 100 and ends just after t = 14000, once', () => {
-    const { ctx, clock, text } = spentApp();
+    const { ctx, clock, into, text } = spentApp();
     const ends: number[] = [];
     clock.advance(100_000);
-    ctx.countdown.goRebours('rebours', '%H:%M:%S', () => ends.push(clock.now() - T0 * 1000));
+    ctx.countdown.goRebours(into('rebours'), '%H:%M:%S', () => ends.push(clock.now() - T0 * 1000));
     expect(text('rebours')).toBe('03:51:40');
     clock.advance(1000);
     expect(text('rebours')).toBe('03:51:39');
@@ -95,21 +98,21 @@ describe('counting down', () => {
   });
 
   it('ends at its first ticks when there is nothing to wait for', () => {
-    const { ctx, clock } = spentApp();
+    const { ctx, clock, into } = spentApp();
     ctx.setStorage('premiumCredit', 1);
     let ended = 0;
-    ctx.countdown.goRebours('rebours', '%H:%M:%S', () => ended++);
+    ctx.countdown.goRebours(into('rebours'), '%H:%M:%S', () => ended++);
     clock.advance(2000);
     expect(ended).toBe(1);
   });
 
   it('keeps one countdown when started twice, on the second element and target', () => {
-    const { ctx, clock, text } = spentApp();
+    const { ctx, clock, into, text } = spentApp();
     const ends: string[] = [];
     clock.advance(100_000);
-    ctx.countdown.goRebours('rebours', 'A %H:%M:%S', () => ends.push('first'));
+    ctx.countdown.goRebours(into('rebours'), 'A %H:%M:%S', () => ends.push('first'));
     clock.advance(900_000);
-    ctx.countdown.goRebours('other', 'B %H:%M:%S', () => ends.push('second'));
+    ctx.countdown.goRebours(into('other'), 'B %H:%M:%S', () => ends.push('second'));
     expect(text('other')).toBe('B 03:36:40');
     clock.advance(5000);
     expect(text('rebours')).toBe('A 03:36:40');
@@ -119,21 +122,31 @@ describe('counting down', () => {
   });
 
   it('stops on request, and the end action never runs', () => {
-    const { ctx, clock, text } = spentApp();
+    const { ctx, clock, into, text } = spentApp();
     let ended = false;
-    ctx.countdown.goRebours('rebours', '%H:%M:%S', () => (ended = true));
+    ctx.countdown.goRebours(into('rebours'), '%H:%M:%S', () => (ended = true));
     ctx.countdown.stopTimer();
     clock.advance(20_000_000);
     expect([ended, text('rebours'), clock.pending()]).toEqual([false, '03:53:20', 0]);
   });
 
   it('logs a failure to start and runs no countdown', () => {
-    const { ctx, clock } = spentApp();
+    const { ctx, clock, into } = spentApp();
     ctx.phrases.jepeuxpredir = () => {
       throw new Error('quota unreadable');
     };
-    ctx.countdown.goRebours('rebours', '%H:%M:%S', () => {});
+    ctx.countdown.goRebours(into('rebours'), '%H:%M:%S', () => {});
     expect(logOf(ctx)).toContain('countdown : Err quota unreadable');
     expect([ctx.countdown.isRunning(), clock.pending()]).toEqual([false, 0]);
+  });
+
+  it('runs on the clock, the configuration, the log and the quota alone', () => {
+    const clock = new ManualClock(T0 * 1000);
+    const shown: string[] = [];
+    const quota = { jepeuxpredir: () => false, lastInteraction: () => T0 - 100 };
+    const countdown = new Countdown({ clock, config: createConfig(), debug: () => {}, phrases: quota });
+    countdown.goRebours((text) => shown.push(text), '%H:%M:%S', () => shown.push('end'));
+    clock.advance(2000);
+    expect(shown).toEqual(['03:51:40', '03:51:39', '03:51:38']);
   });
 });

@@ -1,7 +1,10 @@
-import type { AppContext } from '../core/context';
+import type { CoreContext } from '../core/context';
 import { describe } from '../core/debug';
 import type { Clock, TimerId } from '../platform/clock';
+import type { Phrases } from './phrases';
 import { nowSeconds, periodOf } from './quota';
+
+export type CountdownDeps = Pick<CoreContext, 'config' | 'clock' | 'debug'> & { phrases: Pick<Phrases, 'jepeuxpredir' | 'lastInteraction'> };
 
 /** The time left to a target, as the countdown shows it. Hours are not wrapped at 24. */
 export interface Tick {
@@ -59,7 +62,7 @@ const two = (n: number): string => (n <= 9 ? `0${n}` : String(n));
 export class Countdown {
   private timer: SecondTicker | undefined;
 
-  constructor(protected readonly ctx: AppContext) {}
+  constructor(protected readonly ctx: CountdownDeps) {}
 
   initialize(): void {}
 
@@ -79,17 +82,17 @@ export class Countdown {
   }
 
   /**
-   * Counts down to now plus `getReste`, writing the formatted time into the element at every tick,
-   * and runs `onEnd` once, a millisecond after the target has passed. Replaces any running countdown;
-   * leaving the screen does not stop it.
+   * Counts down to now plus `getReste`, handing the formatted time to `show` at every tick, and runs
+   * `onEnd` once, a millisecond after the target has passed. Replaces any running countdown; leaving
+   * the screen does not stop it.
    */
-  goRebours(elementId: string, format: string, onEnd: () => void): void {
+  goRebours(show: (text: string) => void, format: string, onEnd: () => void): void {
     const { ctx } = this;
     this.stopTimer();
     try {
       const target = (nowSeconds(ctx.clock) + this.getReste()) * 1000;
       const timer = new SecondTicker(ctx.clock, target, (tick) => {
-        this.show(elementId, this.formate(tick, format));
+        show(this.formate(tick, format));
         if (!tick.passed) return;
         timer.stop();
         if (this.timer === timer) this.timer = undefined;
@@ -119,11 +122,5 @@ export class Countdown {
   /** Whether a countdown is running. */
   isRunning(): boolean {
     return this.timer !== undefined;
-  }
-
-  /** The one place the countdown touches the page. */
-  private show(elementId: string, text: string): void {
-    const element = this.ctx.document?.getElementById(elementId);
-    if (element) element.textContent = text;
   }
 }

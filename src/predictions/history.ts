@@ -1,6 +1,7 @@
-import type { AppContext } from '../core/context';
+import type { CoreContext } from '../core/context';
 import { describe } from '../core/debug';
 import { md5 } from '../core/md5';
+import type { Phrases } from './phrases';
 import { nowSeconds } from './quota';
 import { injectedPredictionFault, templateText, type TemplateEntry } from './spinning';
 
@@ -40,13 +41,21 @@ export function historyDatabaseName(nameApp: string): string {
  * run in a plain loop, while those the database decides chain through its answers, so a long run of
  * refusals never deepens the call stack.
  */
+export type HistoryDeps = Pick<CoreContext, 'config' | 'platform' | 'clock' | 'getStorage' | 'setStorage' | 'debug'>;
+
+/** The template list the history draws from, and how many lookups one consultation may make. */
+export type TemplateSource = Pick<Phrases, 'MAXI_BOUCLE' | 'getPrediction'>;
+
 export class RepetitionHistory {
   bddActive = false;
   lastSearch: SearchStats = { attempts: 0, lookups: 0 };
   private db: IDBDatabase | undefined;
   private readonly known = new Map<string, number>();
 
-  constructor(private readonly ctx: AppContext) {}
+  constructor(
+    private readonly ctx: HistoryDeps,
+    private readonly templates: TemplateSource,
+  ) {}
 
   /** Starts opening the database; the history stays inactive until the open succeeds. Never throws. */
   open(): void {
@@ -89,7 +98,7 @@ export class RepetitionHistory {
       if (!open) return;
       open = false;
       ctx.debug('askPrediction', `no answer from the history in ${HISTORY_TIMEOUT_MS} ms: a template unrecorded`, 'red');
-      next(ctx.phrases.getPrediction());
+      next(this.templates.getPrediction());
     }, HISTORY_TIMEOUT_MS);
     const answer = (entry: TemplateEntry | undefined) => {
       if (!open) return;
@@ -171,13 +180,13 @@ export class RepetitionHistory {
     for (let n = from; ; n++) {
       const injected = this.takeInjected();
       if (injected !== undefined) return next(injected);
-      if (n > ctx.phrases.MAXI_BOUCLE) return next(ctx.phrases.getPrediction());
+      if (n > this.templates.MAXI_BOUCLE) return next(this.templates.getPrediction());
       let asked: boolean;
       try {
         asked = this.check(next, n, live);
       } catch (e) {
         ctx.debug('cat askPred', `Err ${describe(e)}`, 'red');
-        return next(ctx.phrases.getPrediction());
+        return next(this.templates.getPrediction());
       }
       if (asked) return;
     }
@@ -186,7 +195,7 @@ export class RepetitionHistory {
   /** Picks a template; refuses it at once when known recent (false), else asks the database (true). */
   private check(next: (entry: TemplateEntry | undefined) => void, n: number, live: () => boolean): boolean {
     const { ctx } = this;
-    const entry = ctx.phrases.getPrediction();
+    const entry = this.templates.getPrediction();
     if (entry === undefined) throw new Error('no template to give');
     const text = templateText(entry);
     const key = md5(text);
@@ -212,7 +221,7 @@ export class RepetitionHistory {
     };
     request.onerror = () => {
       ctx.debug('ask md5', `error get ${key}`);
-      next(ctx.phrases.getPrediction());
+      next(this.templates.getPrediction());
     };
     return true;
   }

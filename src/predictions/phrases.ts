@@ -1,6 +1,8 @@
-import type { AppContext } from '../core/context';
+import type { CoreContext } from '../core/context';
 import { describe } from '../core/debug';
+import type { AppLang } from '../lang/lang';
 import { RepetitionHistory, type SearchStats } from './history';
+import type { Premium } from './premium';
 import { StoredCounters, nextLocalMidnight, nowSeconds, periodOf, sameLocalDay } from './quota';
 import { content_spinning, spin_rand_arr, type TemplateEntry } from './spinning';
 
@@ -15,6 +17,19 @@ function roundHalfUp(value: number): number {
   return Math.floor(value + 0.5);
 }
 
+/** The modules told of the quota's changes: the badge, the reminders, push tags and the end screen. */
+export interface QuotaListeners {
+  badge: { refresh(): void };
+  notif: { createNotifRappel(): void };
+  oSignal: { saveInOS(total: number): void };
+  myapp: { cancelMaNotifRebour(): void; zero(): void };
+}
+
+export type PhrasesDeps = Pick<CoreContext, 'config' | 'platform' | 'clock' | 'random' | 'tables' | 'anal' | 'app' | 'appcore' | 'getStorage' | 'setStorage' | 'debug'> & {
+  applang: Pick<AppLang, 'getLang' | 'navigue_lang'>;
+  premium: Pick<Premium, 'getPremium' | 'usePremium' | 'removePremium'>;
+} & QuotaListeners;
+
 /**
  * Templates, quota and repetition history: selects the list of the user's language, counts the
  * consultations of the period, and finds a template not given out within the last few days.
@@ -26,9 +41,9 @@ export class Phrases {
   readonly counters: StoredCounters;
   private readonly history: RepetitionHistory;
 
-  constructor(protected readonly ctx: AppContext) {
+  constructor(protected readonly ctx: PhrasesDeps) {
     this.counters = new StoredCounters(ctx);
-    this.history = new RepetitionHistory(ctx);
+    this.history = new RepetitionHistory(ctx, this);
   }
 
   initialize(): void {}

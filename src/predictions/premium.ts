@@ -1,12 +1,15 @@
-import type { AppContext } from '../core/context';
+import type { CoreContext } from '../core/context';
 import { describe } from '../core/debug';
+import type { Phrases } from './phrases';
 import { numberOf, StoredCounters } from './quota';
+
+export type PremiumDeps = Pick<CoreContext, 'getStorage' | 'setStorage' | 'debug'> & { phrases: Pick<Phrases, 'getNbPrediction'> };
 
 /** Bonus consultation credits, spent only when no normal consultation is left. Never below 0. */
 export class Premium {
   private readonly counters: StoredCounters;
 
-  constructor(protected readonly ctx: AppContext) {
+  constructor(protected readonly ctx: PremiumDeps) {
     this.counters = new StoredCounters(ctx);
   }
 

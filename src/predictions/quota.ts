@@ -1,4 +1,4 @@
-import type { AppContext } from '../core/context';
+import type { CoreContext } from '../core/context';
 import type { Clock } from '../platform/clock';
 
 /** How the quota period is counted, read from `delai_type`. */
@@ -43,7 +43,7 @@ export function sameLocalDay(a: number, b: number): boolean {
 export class StoredCounters {
   private readonly reported = new Set<string>();
 
-  constructor(private readonly ctx: AppContext) {}
+  constructor(private readonly ctx: Pick<CoreContext, 'getStorage' | 'debug'>) {}
 
   read(key: string): number {
     const text = this.ctx.getStorage(key);

@@ -47,8 +47,6 @@ const KNOWN_PAGE_TOUCHES: string[] = [
   'core/screen.ts .querySelectorAll',
   'core/screen.ts .getElementById',
   'core/screen.ts MouseEvent',
-  'predictions/countdown.ts .getElementById',
-  'predictions/countdown.ts .textContent',
 ];
 
 const named = (edge: ImportEdge) => `${edge.file} -> ${edge.target}`;

@@ -51,7 +51,7 @@ export class EndScreen {
     ctx.anal.setScreen('Fin');
     ctx.screen.winCss('stepfin');
     ctx.screen.setBack(() => cb_close_fin(ctx, false));
-    ctx.countdown.goRebours('rebours', ctx.getTranslate('app_end_rebours'), () => cb_close_fin(ctx, false));
+    ctx.countdown.goRebours((text) => this.showRebours(text), ctx.getTranslate('app_end_rebours'), () => cb_close_fin(ctx, false));
     ctx.screen.uClick(ctx.screen.byId('choxreward'), () => this.askReward());
     ctx.screen.uClick(ctx.screen.byId('notifrebours'), () => this.setMaNotifRebour());
     ctx.screen.uClick(ctx.screen.byId('choixvoyant'), () => this.popvoyant());
@@ -162,6 +162,12 @@ export class EndScreen {
     const number = ctx.screen.byId('voyantnumber');
     if (number) number.textContent = deployment.fortuneTeller.phone;
     ctx.screen.adaptScreen();
+  }
+
+  /** The countdown's text, in the end screen's element. */
+  private showRebours(text: string): void {
+    const element = this.ctx.screen.byId('rebours');
+    if (element) element.textContent = text;
   }
 
   /** The platform's dialog, or the page's alert in local mode; nothing waits for it. */
