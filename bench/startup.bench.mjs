@@ -1,52 +1,116 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { median, slowPage } from './support.mjs';
+import { gzipSizes, median, MODES, slowPage, startOnce, throttledPage, tracedTasks } from './support.mjs';
 
-const RUNS = 7;
+const RUNS = 9;
+const TRACED = 3;
+/** How long after the first frame the deferred start-up work is watched. */
+const SETTLE_MS = 1000;
 
-/** Start-up time at a 4x CPU slowdown, the code shipped, and the heap once started. */
-export async function run({ baseUrl, launch, distDir }) {
-  const browser = await launch();
-  const times = [];
-  let heap = 0;
-  let loaded = [];
-  for (let i = 0; i < RUNS; i++) {
+const isCode = (name) => /\.(js|css)$/.test(name);
+
+/**
+ * The web app as a returning visitor without a network meets it: one visit installs the worker and
+ * fills its caches, then every start is served by the worker alone.
+ */
+async function offlineWebContext(browser, baseUrl) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}?web=1`);
+  await page.waitForFunction(() => window.orvande?.app?.started === true, null, { timeout: 30_000 });
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null && window.orvande?.app?.started === true);
+  await page.close();
+  await context.setOffline(true);
+  return context;
+}
+
+/** One mode's start-ups: clean runs for the times, traced ones for the longest tasks. */
+async function measureMode(browser, baseUrl, sizes, mode) {
+  const open = async () => {
+    if (mode.context) return { ...(await throttledPage(mode.context, 4)), close: (page) => page.close() };
     const { context, page, cdp } = await slowPage(browser, 4);
-    await page.goto(baseUrl);
-    await page.waitForFunction(() => window.orvande?.app?.started === true, null, { polling: 5 });
-    times.push(await page.evaluate(() => performance.getEntriesByName('app-started')[0].startTime));
-    if (i === 0) {
-      loaded = await page.evaluate(() =>
-        performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()).filter((n) => /\.(js|css)$/.test(n)),
-      );
-    }
-    if (i === RUNS - 1) {
-      await cdp.send('HeapProfiler.collectGarbage');
-      heap = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0);
-    }
-    await context.close();
+    return { page, cdp, close: () => context.close() };
+  };
+  const url = `${baseUrl}${mode.query}`;
+  const frames = [];
+  const reported = [];
+  let resources = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { page, close } = await open();
+    if (mode.init) await page.addInitScript(mode.init);
+    page.on('dialog', (dialog) => void dialog.dismiss().catch(() => {}));
+    const run = await startOnce(page, url, { settle: SETTLE_MS });
+    frames.push(run.frame);
+    reported.push(...run.longTasksBefore, ...run.longTasksAfter);
+    if (i === 0) resources = run.resources;
+    await close(page);
   }
+  let before = 0;
+  let after = 0;
+  for (let i = 0; i < TRACED; i++) {
+    const { page, cdp, close } = await open();
+    if (mode.init) await page.addInitScript(mode.init);
+    page.on('dialog', (dialog) => void dialog.dismiss().catch(() => {}));
+    const tasks = await tracedTasks(cdp, () => startOnce(page, url, { settle: SETTLE_MS }), 'startup-probe:frame');
+    before = Math.max(before, ...tasks.before);
+    after = Math.max(after, ...tasks.after);
+    await close(page);
+  }
+  const code = resources.filter(isCode).reduce((sum, name) => sum + (sizes.get(name) ?? 0), 0) + (sizes.get('index.html') ?? 0);
+  const other = resources.filter((name) => !isCode(name)).reduce((sum, name) => sum + (sizes.get(name) ?? 0), 0);
+  const n = mode.name;
+  return [
+    { name: `${n}: loading screen hidden, its first frame drawn, median of ${RUNS}`, value: median(frames), unit: 'ms', target: `<= ${mode.budget ?? 350} ms` },
+    { name: `${n}: the same, slowest of ${RUNS}`, value: Math.max(...frames), unit: 'ms' },
+    { name: `${n}: longest task up to that frame (traced, worst of ${TRACED})`, value: before, unit: 'ms', target: '<= 50 ms' },
+    { name: `${n}: longest task in the second after it (traced, worst of ${TRACED})`, value: after, unit: 'ms', target: '<= 50 ms' },
+    { name: `${n}: tasks over 50 ms the page reported (${RUNS} start-ups)`, value: reported.length, unit: '', target: '0' },
+    { name: `${n}: page, JS and CSS loaded before the loading screen goes, gzip`, value: code, unit: 'KB', target: '<= 60 KB' },
+    { name: `${n}: pictures and fonts loaded before it, gzip`, value: other, unit: 'KB' },
+  ];
+}
+
+/**
+ * Start-up at a 4x CPU slowdown in every mode: the first frame without the loading screen, the
+ * longest tasks, and what is loaded before that screen goes; then the code shipped and the heap.
+ */
+export async function run({ baseUrl, launch, distDir }) {
+  const sizes = gzipSizes(distDir);
+  const browser = await launch();
+  const figures = [];
+  for (const mode of MODES) figures.push(...(await measureMode(browser, baseUrl, sizes, mode)));
+  const offline = await offlineWebContext(browser, baseUrl);
+  figures.push(...(await measureMode(browser, baseUrl, sizes, { name: 'web app offline', query: '?web=1', context: offline, budget: 500 })));
+  await offline.close();
+
+  const { context, page, cdp } = await slowPage(browser, 4);
+  const first = await startOnce(page, baseUrl, { settle: 2000 });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0);
+  await context.close();
   await browser.close();
 
   const assets = path.join(distDir, 'assets');
-  let code = 0;
+  let shipped = 0;
   let content = 0;
-  // What a desktop browser actually loads; the simulator's and the phone shell's chunks load only there.
   let everything = 0;
   for (const file of readdirSync(assets)) {
-    if (!/\.(js|css)$/.test(file)) continue;
-    if (!/^(game|lang|extra)-/.test(file)) everything += gzipSync(readFileSync(path.join(assets, file))).length;
-    if (!loaded.includes(file)) continue;
+    if (!isCode(file)) continue;
     const size = gzipSync(readFileSync(path.join(assets, file))).length;
-    if (/^(game|lang|extra)-/.test(file)) content += size;
-    else code += size;
+    const table = /^(game|lang|extra)-/.test(file);
+    if (!table) everything += size;
+    if (!first.resources.includes(file)) continue;
+    if (table) content += size;
+    else shipped += size;
   }
-  return [
-    { name: 'navigation to loading screen hidden, median (4x CPU)', value: median(times), unit: 'ms', target: '<= 500 ms' },
-    { name: 'JavaScript and CSS shipped, gzip, without content tables', value: code / 1024, unit: 'KB', target: '<= 60 KB' },
+  figures.push(
+    { name: 'local: JavaScript and CSS loaded at start-up, gzip, without content tables', value: shipped / 1024, unit: 'KB', target: '<= 60 KB' },
     { name: 'every JS and CSS file of the build (simulator, phone shell), gzip', value: everything / 1024, unit: 'KB' },
-    { name: 'content tables shipped, gzip', value: content / 1024, unit: 'KB' },
-    { name: 'JavaScript heap in use after start-up', value: heap / (1024 * 1024), unit: 'MB', target: '<= 20 MB' },
-  ];
+    { name: 'local: content tables loaded before the loading screen goes, gzip', value: content / 1024, unit: 'KB' },
+    { name: 'local: JavaScript heap in use two seconds after start-up', value: heap / (1024 * 1024), unit: 'MB', target: '<= 20 MB' },
+  );
+  return figures;
 }

@@ -62,9 +62,12 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   return page;
 }
 
-/** Waits until the loading screen is hidden. */
+/**
+ * Waits until the loading screen is hidden and the start-up steps that wait for the first frame after
+ * it (ads, push, reminders, badge, analytics, the server's pictures) have run.
+ */
 export async function waitStarted(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).orvande?.app?.started === true);
+  await page.waitForFunction(() => (window as any).orvande?.app?.started === true && (window as any).orvande.app.settled === true);
 }
 
 /** The debug log's entries as plain text lines, newest first. */

@@ -2,7 +2,11 @@ import type { AppContext } from '../core/context';
 import type { ModuleStartup } from '../core/index';
 import { translate_html } from '../ui/translatePage';
 
-/** Every module's start-up, in the one order that task 3 of start-up runs them. */
+/**
+ * Every module's start-up, in the one order that task 3 of start-up runs them. The steps marked
+ * `unseen` (badge, background refresh, ads, push, analytics, reminders, the other apps, the server's
+ * pictures) change nothing on the first screen: they run after its first frame, in this order.
+ */
 export function moduleStartup(c: AppContext): ModuleStartup {
   return {
     initialize: [
@@ -10,23 +14,23 @@ export function moduleStartup(c: AppContext): ModuleStartup {
       ['applang.translate_html', () => translate_html(c.document, (key) => c.applang.getTranslate(key))],
       ['rate.initialize', () => c.rate.initialize()],
       ['menu.initialize', () => c.menu.initialize()],
-      ['badge.initialize', () => c.badge.initialize()],
-      ['fetch.initialize', () => c.fetch.initialize()],
+      ['badge.initialize', () => c.badge.initialize(), 'unseen'],
+      ['fetch.initialize', () => c.fetch.initialize(), 'unseen'],
       ['applicationSetAnim', () => c.settings.applicationSetAnim()],
       ['strg.initialize', () => c.strg.initialize()],
-      ['pub.initialize', () => c.pub.initialize()],
-      ['pub.showBanner', () => c.pub.showBanner()],
-      ['oSignal.initialize', () => c.oSignal.initialize()],
+      ['pub.initialize', () => c.pub.initialize(), 'unseen'],
+      ['pub.showBanner', () => c.pub.showBanner(), 'unseen'],
+      ['oSignal.initialize', () => c.oSignal.initialize(), 'unseen'],
       ['speech.initialize', () => c.speech.initialize()],
-      ['anal.initialize', () => c.anal.initialize()],
-      ['notif.initialize', () => c.notif.initialize()],
+      ['anal.initialize', () => c.anal.initialize(), 'unseen'],
+      ['notif.initialize', () => c.notif.initialize(), 'unseen'],
       ['countdown.initialize', () => c.countdown.initialize()],
       ['premium.initialize', () => c.premium.initialize()],
       ['phrases.initialize', () => c.phrases.initialize()],
       ['myapp.initialize', () => c.myapp.initialize()],
-      ['suggest.initialize', () => c.suggest.initialize()],
+      ['suggest.initialize', () => c.suggest.initialize(), 'unseen'],
       ['loading.initialize', () => c.loading.initialize()],
-      ['service.initialize', () => c.service.initialize()],
+      ['service.initialize', () => c.service.initialize(), 'unseen'],
     ],
     refreshBadge: () => c.badge.refresh(),
   };

@@ -32,7 +32,10 @@ export class AppCore {
     ctx.env.setPlatform();
     this.guarded('-- applang.appInitialize --', () => ctx.applang.appInitialize());
     if (ctx.env.isLocal()) {
-      ctx.applang.verifyTradInterface(ctx.tables.translate as Record<string, unknown>);
+      // The check loads every language's texts: it waits until the first screen has been drawn.
+      ctx.app.afterFirstFrame(() =>
+        this.guarded('verifyTradInterface', () => ctx.applang.verifyTradInterface(ctx.tables.translate as Record<string, unknown>)),
+      );
       ctx.screen.addCss('debugVisible');
     }
     this.initiliazeBdd();

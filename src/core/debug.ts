@@ -45,20 +45,28 @@ export function logEntry(title: string, valueHtml: string, dateText: string, col
 
 export const LOG_HEAD = 'Logs : Show';
 
-/** The run's debug log: newest entry first, unbounded, mirrored to the developer output. */
+/**
+ * The run's debug log: newest entry first, unbounded, mirrored to the developer output. Each entry is
+ * kept as its parts (title, value markup, date text, colour) rather than as its markup: the parts are
+ * mostly texts the app already holds, so a long run costs a few pointers per entry, and the markup
+ * is written out only when the log is read.
+ */
 export class DebugLog {
-  private readonly entries: string[] = [];
-  private readonly listeners: Array<(entryHtml: string) => void> = [];
+  /** Four slots per entry, oldest first: title, value markup, date text, colour (or undefined). */
+  private readonly parts: Array<string | undefined> = [];
+  private readonly listeners: Array<(entryHtml: () => string) => void> = [];
   private readonly pendingLines: string[] = [];
   /** How many storage listings this run has written; later ones give their folded values their own ids. */
   private listings = 0;
+  /** The date text of the last entry and its second: entries written in one burst share it. */
+  private lastDate = { second: NaN, text: '' };
 
   constructor(private readonly ctx: DebugLogDeps) {}
 
   debug(title: unknown, value?: unknown, colour?: string): void {
     const titleText = describe(title);
     const valueText = describe(value);
-    this.push(logEntry(titleText, escapeHtml(valueText), this.now(), colour));
+    this.push(titleText, escapeHtml(valueText), colour);
     this.cl(`${titleText} : ${valueText}`);
     if (this.ctx.config.alert_debug) this.ctx.platform.plain.alert(`${titleText} : ${valueText}`);
     if (colour === 'red') this.ctx.anal.error(`${titleText} : ${valueText}`);
@@ -74,15 +82,20 @@ export class DebugLog {
     if (this.pendingLines.length === 1) queueMicrotask(() => console.log(this.pendingLines.splice(0).join('\n')));
   }
 
+  /** The number of entries written so far. */
+  get size(): number {
+    return this.parts.length / 4;
+  }
+
   /** The whole log as HTML, newest entry first, ending with the log's head line. */
   html(): string {
     let out = '';
-    for (let i = this.entries.length - 1; i >= 0; i--) out += this.entries[i];
+    for (let i = this.size - 1; i >= 0; i--) out += this.entryHtml(i);
     return out + LOG_HEAD;
   }
 
-  /** Called with each new entry's HTML as it is written, for the panels that show the log. */
-  onEntry(listener: (entryHtml: string) => void): void {
+  /** Called with each new entry as it is written (its HTML made on request), for the panels that show the log. */
+  onEntry(listener: (entryHtml: () => string) => void): void {
     this.listeners.push(listener);
   }
 
@@ -96,19 +109,31 @@ export class DebugLog {
       if (value.length < 100) {
         this.debug(`Storage (${key.length}) ${key}`, value);
       } else {
-        this.push(logEntry(`Storage ${key}`, foldedValue(key + idSuffix, value), this.now()));
+        this.push(`Storage ${key}`, foldedValue(key + idSuffix, value));
         this.cl(`Storage ${key} : ${value}`);
       }
     }
   }
 
-  private push(entryHtml: string): void {
-    this.entries.push(entryHtml);
-    for (const listener of this.listeners) listener(entryHtml);
+  private entryHtml(index: number): string {
+    const p = this.parts;
+    const at = index * 4;
+    return logEntry(p[at]!, p[at + 1]!, p[at + 2]!, p[at + 3]);
+  }
+
+  private push(title: string, valueHtml: string, colour?: string): void {
+    this.parts.push(title, valueHtml, this.now(), colour);
+    if (this.listeners.length === 0) return;
+    const index = this.size - 1;
+    const html = () => this.entryHtml(index);
+    for (const listener of this.listeners) listener(html);
   }
 
   private now(): string {
-    return formatLogDate(this.ctx.clock.now());
+    const ms = this.ctx.clock.now();
+    const second = Math.floor(ms / 1000);
+    if (second !== this.lastDate.second) this.lastDate = { second, text: formatLogDate(ms) };
+    return this.lastDate.text;
   }
 }
 

@@ -3,8 +3,11 @@ import { describe } from './debug';
 
 /** What start-up runs of the modules above the core; the composition root hands it in. */
 export interface ModuleStartup {
-  /** Task 3: each module's start-up, in order, as its log title and the step. */
-  readonly initialize: ReadonlyArray<readonly [title: string, step: () => unknown]>;
+  /**
+   * Task 3: each module's start-up, in order, as its log title and the step. A step marked `unseen`
+   * has no effect on the first screen: it waits for the first frame drawn without the loading screen.
+   */
+  readonly initialize: ReadonlyArray<readonly [title: string, step: () => unknown, when?: 'unseen']>;
   /** Task 4: the launcher badge takes the count once everything has started. */
   refreshBadge(): void;
 }
@@ -56,6 +59,8 @@ export class Startup {
     ctx.env.setPlatform();
     if (ctx.env.platform === 'ios') this.hideStatusBar();
     ctx.document?.defaultView?.addEventListener('resize', () => ctx.screen.adaptScreen());
+    // The page under the loading screen is drawn from this layout pass on.
+    ctx.screen.remCss('booting');
     ctx.screen.adaptScreen();
     this.queue('task inicore', 'ini app', (ok) => {
       try {
@@ -122,9 +127,42 @@ export class Startup {
     );
   }
 
-  /** Task 3: every module's start-up, in the order given, each in its own guard. */
+  /**
+   * Task 3: every module's start-up, in the order given, each in its own guard. The steps whose effects
+   * nobody sees on the first screen (the badge and the background refresh, ads, push, analytics,
+   * reminders, the other apps and the server's pictures) wait until the first frame without the
+   * loading screen has been drawn, and then run in the same order, one per turn of the event loop.
+   */
   private initializeModules(): void {
-    for (const [title, step] of this.modules.initialize) this.ctx.appcore.guarded(title, step);
+    for (const [title, step, when] of this.modules.initialize) {
+      if (when === 'unseen') this.unseen.push([title, step]);
+      else this.ctx.appcore.guarded(title, step);
+    }
+  }
+
+  /** Start-up steps kept for after the first frame, in their order. */
+  private readonly unseen: Array<readonly [string, () => unknown]> = [];
+
+  /** True once the steps kept for after the first frame have all run. */
+  settled = false;
+  private readonly settledListeners: Array<() => void> = [];
+
+  /** Runs the listener once the whole start-up has run, the steps after the first frame included. */
+  whenSettled(listener: () => void): void {
+    if (this.settled) listener();
+    else this.settledListeners.push(listener);
+  }
+
+  /** Runs the kept steps one per turn, so that none of them holds up a tap or a frame for long. */
+  private runUnseen(): void {
+    const next = this.unseen.shift();
+    if (next) {
+      this.ctx.appcore.guarded(next[0], next[1]);
+      this.ctx.clock.setTimeout(() => this.runUnseen(), 0);
+      return;
+    }
+    this.settled = true;
+    for (const listener of this.settledListeners.splice(0)) listener();
   }
 
   /**
@@ -147,7 +185,10 @@ export class Startup {
       });
     }
     step('adaptScreen', () => c.screen.adaptScreen());
-    step('badge.refresh', () => this.modules.refreshBadge());
+    // The consultation counter is kept hidden and the launcher badge is outside the app: both are
+    // refreshed with the other steps that nobody sees, after the first frame.
+    this.unseen.push(['badge.refresh', () => this.modules.refreshBadge()]);
+    this.afterFirstFrame(() => this.runUnseen());
     ok();
     step('showForLang', () => c.screen.showForLang(language));
     step('showForSys', () => c.screen.showForSys(c.env.isHuawei() ? 'huawei' : c.env.platform));

@@ -94,6 +94,7 @@ export class Screen {
     const H = view.innerHeight;
     const M = MENU_HEIGHT;
     const B = Number(this.ctx.pub.hauteur_banner_bottom) || 0;
+    this.setAreaHeight(H - M - B);
     const elements = [...doc.querySelectorAll<HTMLElement>('[data-layout]')];
     // Measure everything first, then write: one layout of the page instead of one per element.
     const sizes = elements.map((el) => [el.offsetWidth, el.offsetHeight] as const);
@@ -109,6 +110,20 @@ export class Screen {
       }
     }
   }
+
+  /**
+   * The picture area, between the menu bar and the banner, is the direction panel's height (its
+   * `cover` role); the windows take their greatest height from it, so that a banner shown later never
+   * hides the bottom of a window. It is set before the pass measures the windows, so one pass centres
+   * them with their final height.
+   */
+  private setAreaHeight(height: number): void {
+    if (height === this.areaHeight || !this.root) return;
+    this.areaHeight = height;
+    this.root.style.setProperty('--area-height', `${height}px`);
+  }
+
+  private areaHeight: number | undefined;
 
   /** Runs the listener after every layout pass, once the elements have their new sizes. */
   onLayout(listener: () => void): void {

@@ -4,6 +4,7 @@ import { en as extraFallback } from '../data/extra/en';
 import { resolveLeaf, type Loadable } from '../data/lazyTable';
 import type { CoreContext } from '../core/context';
 import { describe } from '../core/debug';
+import { SHIPPED_PERIOD } from './periods';
 
 /** A block of a language table as the key-count check reads it; no country for a language without any. */
 type LangBlockEntry = { language: string; country?: string; block?: unknown };
@@ -18,7 +19,7 @@ export type AppLangDeps = Pick<CoreContext, 'config' | 'platform' | 'env' | 'tab
 const HARD_SCRIPTS = ['TR', 'CS', 'PL', 'RO', 'VI'];
 
 /** "3.9 hours", "1 jour": a length of time written out in the language, to a tenth at most. */
-function formatDuration(lang: string, unit: string, amount: number): string {
+export function formatDuration(lang: string, unit: string, amount: number): string {
   const options: Intl.NumberFormatOptions = { style: 'unit', unit, unitDisplay: 'long', maximumFractionDigits: 1 };
   try {
     return new Intl.NumberFormat(lang || 'en', options).format(amount);
@@ -239,10 +240,19 @@ export class AppLang {
    */
   private quotaVariables(): Record<string, string> {
     const { max_prediction, delai_type } = this.ctx.config;
-    const seconds = Number(delai_type);
-    const [unit, amount] = delai_type === 'day' ? ['day', 1] : Number.isFinite(seconds) && seconds > 0 ? ['hour', seconds / 3600] : ['day', Infinity];
-    return { max: String(max_prediction), period: formatDuration(this.lang, unit, amount) };
+    // Building a number format is costly (a phone spends tens of milliseconds on the first one), and
+    // start-up fills several texts that use it: the period is written out once per language and quota.
+    const key = `${this.lang}|${max_prediction}|${delai_type}`;
+    if (this.quotaCache?.key !== key) {
+      const seconds = Number(delai_type);
+      const [unit, amount] = delai_type === 'day' ? ['day', 1] : Number.isFinite(seconds) && seconds > 0 ? ['hour', seconds / 3600] : ['day', Infinity];
+      const shipped = String(delai_type) === SHIPPED_PERIOD.delai_type ? SHIPPED_PERIOD.texts[this.lang] : undefined;
+      this.quotaCache = { key, variables: { max: String(max_prediction), period: shipped ?? formatDuration(this.lang, unit, amount) } };
+    }
+    return this.quotaCache.variables;
   }
+
+  private quotaCache: { key: string; variables: Record<string, string> } | undefined;
 
   replaceVariable(text: string, variables?: Record<string, unknown>): string {
     if (!variables) return text;

@@ -24,4 +24,39 @@ describe('debug panel', () => {
     (links[0] as HTMLElement).click();
     expect(texts.map(visible)).toEqual([true, true]);
   });
+
+  it('makes its elements only while it is shown, and then shows the whole log, newest first', async () => {
+    document.documentElement.className = 'debugVisible';
+    document.body.innerHTML = '<div id="debugHolder"><button id="debugToggle"></button><div id="myDebug"></div></div><div class="debug-slot"></div>';
+    const { ctx } = makeTestApp({ document });
+    mountDebugPanel(ctx);
+    const panel = document.getElementById('myDebug')!;
+    const entries = () => panel.querySelectorAll('span:not(.debugtext)').length;
+    for (let i = 0; i < 50; i++) ctx.debug('closed', i);
+    await Promise.resolve();
+    expect(panel.childNodes.length).toBe(0);
+
+    document.getElementById('debugToggle')!.click();
+    expect(entries()).toBe(ctx.log.size);
+    ctx.debug('open', 'meanwhile');
+    await Promise.resolve();
+    expect(entries()).toBe(ctx.log.size);
+    expect(panel.firstElementChild!.textContent).toBe('open');
+
+    document.getElementById('debugToggle')!.click();
+    expect(panel.childNodes.length).toBe(0);
+    for (let i = 0; i < 50; i++) ctx.debug('closed again', i);
+    await Promise.resolve();
+    expect(panel.childNodes.length).toBe(0);
+
+    // The about page shows the log while it holds it, whatever the corner's state.
+    document.querySelector('.debug-slot')!.append(panel);
+    await Promise.resolve();
+    expect(entries()).toBe(ctx.log.size);
+    expect(panel.textContent!.endsWith('Logs : Show')).toBe(true);
+    document.getElementById('debugHolder')!.append(panel);
+    await Promise.resolve();
+    expect(panel.childNodes.length).toBe(0);
+    expect(ctx.log.size).toBe(101);
+  });
 });

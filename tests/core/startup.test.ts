@@ -99,6 +99,73 @@ describe('start-up chain', () => {
   });
 });
 
+describe('start-up order around the first frame', () => {
+  const SEEN = ['rate.initialize', 'settings.applicationSetAnim', 'speech.initialize', 'premium.initialize', 'myapp.initialize'];
+  const UNSEEN = [
+    'badge.initialize',
+    'fetch.initialize',
+    'pub.initialize',
+    'pub.showBanner',
+    'oSignal.initialize',
+    'anal.initialize',
+    'notif.initialize',
+    'suggest.initialize',
+    'service.initialize',
+    'badge.refresh',
+  ];
+
+  /** Records each step as it runs, and the moment the loading screen goes. */
+  function recorded(ctx: ReturnType<typeof makeTestApp>['ctx']): string[] {
+    const order: string[] = [];
+    for (const name of [...SEEN, ...UNSEEN]) {
+      const [module, method] = name.split('.') as [string, string];
+      const target = (ctx as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[module]!;
+      const original = target[method]!.bind(target);
+      target[method] = (...args: unknown[]) => {
+        order.push(name);
+        return original(...args);
+      };
+    }
+    ctx.app.whenStarted(() => order.push(`loading screen hidden (${document.getElementById('inter_loading')!.hidden})`));
+    return order;
+  }
+
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+  it('hides the loading screen after the steps one sees, and runs the others after its first frame, in their order', async () => {
+    const { ctx, clock } = makeTestApp({ local: true, document: page() });
+    const order = recorded(ctx);
+    ctx.app.start();
+    expect(order).toEqual([...SEEN, 'loading screen hidden (true)']);
+    expect(ctx.app.settled).toBe(false);
+    await frame();
+    clock.advance(0);
+    expect(order.slice(SEEN.length + 1)).toEqual(UNSEEN);
+    expect(ctx.app.settled).toBe(true);
+  });
+
+  it('goes on past a step after the first frame that throws, with a red line naming it', async () => {
+    const { ctx, clock } = makeTestApp({ local: true, document: page() });
+    ctx.pub.initialize = () => {
+      throw new Error('no ads');
+    };
+    const order = recorded(ctx);
+    ctx.app.start();
+    await frame();
+    clock.advance(0);
+    expect(logOf(ctx)).toContain('pub.initialize : Err no ads');
+    expect(order.at(-1)).toBe('badge.refresh');
+    expect(ctx.app.settled).toBe(true);
+  });
+
+  it('leaves the page under the loading screen undrawn until the start-up layout pass', () => {
+    const { ctx } = makeTestApp({ local: true, document: page() });
+    document.documentElement.classList.add('booting');
+    ctx.app.start();
+    expect(document.documentElement.classList.contains('booting')).toBe(false);
+  });
+});
+
 describe('old Android animation default', () => {
   it.each([
     ['4.4.2', true],

@@ -672,7 +672,7 @@ describe('Capacitor platform', () => {
   it('starts the whole app once the device has answered, and the missing ad networks only log', async () => {
     document.body.innerHTML = '<div id="inter_loading"></div>';
     oneSignal();
-    const { ctx } = makeTestApp({
+    const { ctx, clock } = makeTestApp({
       document,
       platform: capacitorPlatform(window),
       config: { regies: { banner: 'huawei', interstitial: 'cube', reward: 'cube' } },
@@ -680,6 +680,10 @@ describe('Capacitor platform', () => {
     ctx.app.start();
     await settle(60);
     expect(ctx.app.started).toBe(true);
+    // The ad networks are among the steps that wait for the first frame without the loading screen.
+    clock.advance(0);
+    expect(ctx.app.settled).toBe(true);
+    await settle(20);
     const log = logOf(ctx);
     expect(log).toEqual(expect.arrayContaining(['Device Capacitor : 8.6.2', 'Device Platform : Android', 'Device Model : Pixel 7', 'Device Version : 14']));
     expect(log).toEqual(

@@ -54,7 +54,6 @@ export class MyApp {
         screen.remCss('online');
       }
     });
-    this.followPictureArea();
     this.openIntro();
   }
 
@@ -390,29 +389,6 @@ export class MyApp {
     screen.setBack(() => this.closePrediction());
     screen.uClick(screen.byId('newprediction'), () => this.closePrediction());
     screen.addCss('showBtnSuite');
-  }
-
-  /**
-   * The direction panel covers exactly the area between the menu bar and the banner (the layout
-   * pass sizes it); the windows take their greatest height from it, so that a banner shown later
-   * never hides the bottom of a window.
-   */
-  private followPictureArea(): void {
-    const doc = this.ctx.document;
-    const panel = this.ctx.screen.byId('navdestin');
-    const view = doc?.defaultView;
-    if (!doc || !panel || !view || typeof view.ResizeObserver !== 'function') return;
-    let last = 0;
-    const update = () => {
-      const height = panel.offsetHeight;
-      if (height <= 0 || height === last) return;
-      last = height;
-      doc.documentElement.style.setProperty('--area-height', `${height}px`);
-      // The windows were centred with their former greatest height.
-      this.ctx.screen.adaptScreen();
-    };
-    new view.ResizeObserver(update).observe(panel);
-    update();
   }
 
   private instructionToast(): void {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ImageEntry } from '../../config';
 import { logOf, makeTestApp } from '../../../tests/helpers/testApp';
 import { makePageApp } from '../../../tests/helpers/indexPage';
@@ -180,5 +180,61 @@ describe('showing and retiring a picture', () => {
     ctx.myapp.pictures.retire();
     expect(layer('fondhome').querySelector('img')).toBeNull();
     expect(layer('fondhome').classList.contains('pos_gauche')).toBe(false);
+  });
+
+  describe('over many consultations', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    /** Every load and error listener put on a picture, with the signal that ends it. */
+    function followListeners() {
+      const listeners: { type: string; signal: AbortSignal | undefined }[] = [];
+      const add = HTMLImageElement.prototype.addEventListener;
+      vi.spyOn(HTMLImageElement.prototype, 'addEventListener').mockImplementation(function (this: HTMLImageElement, type, listener, options) {
+        if (type === 'load' || type === 'error') listeners.push({ type, signal: typeof options === 'object' ? options?.signal : undefined });
+        return add.call(this, type, listener, options);
+      });
+      return listeners;
+    }
+
+    it.each([
+      ['every picture loads', (img: Element, _i: number) => img.dispatchEvent(new Event('load'))],
+      ['every third picture fails', (img: Element, i: number) => img.dispatchEvent(new Event(i % 3 === 2 ? 'error' : 'load'))],
+      ['the pictures load late, after the next consultation began', () => {}],
+    ])('keeps one picture per layer and ends the listeners of every settled picture when %s', (_, settle) => {
+      const listeners = followListeners();
+      const { ctx, clock } = pageWith(pictures(12), false);
+      const pics = ctx.myapp.pictures;
+      for (let i = 0; i < 30; i++) {
+        pics.change_image();
+        for (const img of document.querySelectorAll('.surimage .layer-pic')) settle(img, i);
+        clock.advance(10);
+        pics.retire();
+        for (const img of document.querySelectorAll('.fondhome .layer-pic')) settle(img, i);
+        clock.advance(200);
+      }
+      expect(document.querySelectorAll('.surimage .layer-pic').length).toBeLessThanOrEqual(1);
+      expect(document.querySelectorAll('.fondhome .layer-pic').length).toBeLessThanOrEqual(2);
+      expect(listeners.length).toBeGreaterThan(0);
+      // Only the pictures still loading (one per layer at most) may keep their listeners.
+      expect(listeners.every((l) => l.signal !== undefined)).toBe(true);
+      expect(listeners.filter((l) => !l.signal!.aborted).length).toBeLessThanOrEqual(4);
+    });
+
+    it('keeps the home picture drawn when the next one fails, and drops it once a new one loads', () => {
+      const { ctx } = pageWith(pictures(12), false);
+      const home = ctx.myapp.pictures.fondhome;
+      home.show('img/orvande/a.jpg', true);
+      document.querySelector('.fondhome .layer-pic')!.dispatchEvent(new Event('load'));
+      home.show('img/orvande/b.jpg', true);
+      [...document.querySelectorAll('.fondhome .layer-pic')].at(-1)!.dispatchEvent(new Event('error'));
+      expect([...document.querySelectorAll('.fondhome .layer-pic')].map((img) => img.getAttribute('src'))).toEqual(['img/orvande/a.jpg']);
+      expect(home.src).toBe('img/orvande/a.jpg');
+      home.show('img/orvande/c.jpg', true);
+      home.show('img/orvande/d.jpg', true);
+      expect([...document.querySelectorAll('.fondhome .layer-pic')].map((img) => img.getAttribute('src'))).toEqual(['img/orvande/a.jpg', 'img/orvande/d.jpg']);
+      [...document.querySelectorAll('.fondhome .layer-pic')].at(-1)!.dispatchEvent(new Event('load'));
+      expect([...document.querySelectorAll('.fondhome .layer-pic')].map((img) => img.getAttribute('src'))).toEqual(['img/orvande/d.jpg']);
+      expect(home.src).toBe('img/orvande/d.jpg');
+    });
   });
 });

@@ -36,7 +36,12 @@ export class PictureLayer {
   /** The address shown, remembered for the retiring step. */
   src: string | undefined;
   loaded = false;
+  /** The picture asked for last: the one drawn, or one still loading. */
   private img: HTMLImageElement | undefined;
+  /** The picture on screen, once loaded, with its address. */
+  private drawn: { img: HTMLImageElement; src: string } | undefined;
+  /** Ends the listeners of the picture still loading. */
+  private pending: AbortController | undefined;
   private baseWidth = 0;
   /** The layer's size when the picture was last drawn or set moving. */
   private drawnFor = { width: 0, height: 0 };
@@ -51,47 +56,67 @@ export class PictureLayer {
   /**
    * Puts a picture on the layer. A picture that fails to load leaves the layer empty; with
    * `keepUntilLoaded` the picture shown until then stays until the new one can be drawn (or for
-   * good, when it fails).
+   * good, when it fails). A picture asked for earlier and still loading is given up.
+   *
+   * The listeners of a picture are removed once it has loaded or failed, or once it is given up: a
+   * listener that outlived its picture would keep the picture before it, and so every picture shown.
    */
   show(src: string, keepUntilLoaded = false): void {
     const el = this.el;
-    const previous = this.img;
-    const previousSrc = this.src;
+    this.pending?.abort();
+    this.pending = undefined;
+    if (this.img && this.img !== this.drawn?.img) this.img.remove();
     this.src = src;
     this.loaded = false;
+    this.img = undefined;
     if (!el) return;
+    if (!keepUntilLoaded) {
+      this.drawn?.img.remove();
+      this.drawn = undefined;
+      el.classList.remove('has-picture');
+    }
     const img = el.ownerDocument.createElement('img');
     img.className = 'layer-pic';
     img.alt = '';
     img.decoding = 'async';
     img.draggable = false;
-    img.addEventListener('load', () => {
-      if (this.img !== img) return;
-      this.loaded = true;
-      previous?.remove();
-      el.classList.add('has-picture');
-      this.draw(this.geometry);
-    });
-    img.addEventListener('error', () => {
-      if (this.img !== img) return;
-      img.remove();
-      if (keepUntilLoaded && previous?.isConnected) {
-        this.img = previous;
-        this.src = previousSrc;
-        this.loaded = previous.complete && previous.naturalWidth > 0;
-        return;
-      }
-      this.img = undefined;
-      this.src = undefined;
-      el.classList.remove('has-picture');
-    });
-    if (!keepUntilLoaded) {
-      previous?.remove();
-      el.classList.remove('has-picture');
-    }
+    const pending = new AbortController();
+    const once = { signal: pending.signal };
+    img.addEventListener('load', () => this.shown(img, src, pending), once);
+    img.addEventListener('error', () => this.failed(img, keepUntilLoaded, pending), once);
+    this.pending = pending;
     this.img = img;
     el.append(img);
     img.src = src;
+  }
+
+  /** The new picture has loaded: it replaces the one drawn before. */
+  private shown(img: HTMLImageElement, src: string, pending: AbortController): void {
+    pending.abort();
+    if (this.pending === pending) this.pending = undefined;
+    if (this.drawn && this.drawn.img !== img) this.drawn.img.remove();
+    this.drawn = { img, src };
+    this.loaded = true;
+    this.el?.classList.add('has-picture');
+    this.draw(this.geometry);
+  }
+
+  /** The new picture cannot be shown: the layer is left empty, or keeps the one drawn before. */
+  private failed(img: HTMLImageElement, keepUntilLoaded: boolean, pending: AbortController): void {
+    pending.abort();
+    if (this.pending === pending) this.pending = undefined;
+    img.remove();
+    const kept = this.drawn;
+    if (keepUntilLoaded && kept?.img.isConnected) {
+      this.img = kept.img;
+      this.src = kept.src;
+      this.loaded = kept.img.complete && kept.img.naturalWidth > 0;
+      return;
+    }
+    this.drawn = undefined;
+    this.img = undefined;
+    this.src = undefined;
+    this.el?.classList.remove('has-picture');
   }
 
   setClass(cls: PositionClass): void {
@@ -141,13 +166,19 @@ export class PictureLayer {
 
   /** Redraws when the layer's size is no longer the one the picture was drawn for. */
   redrawIfResized(): void {
+    // Without a picture there is nothing to draw, and no reason to ask the page for a size.
+    if (!this.img || !this.loaded) return;
     const size = this.layerSize();
     if (size.width === this.drawnFor.width && size.height === this.drawnFor.height) return;
     this.redraw();
   }
 
   clear(): void {
+    this.pending?.abort();
+    this.pending = undefined;
     this.img?.remove();
+    this.drawn?.img.remove();
+    this.drawn = undefined;
     this.img = undefined;
     this.src = undefined;
     this.loaded = false;
