@@ -14,6 +14,7 @@ export interface AppCoreModules {
 
 export type AppCoreDeps = Pick<CoreContext, 'config' | 'platform' | 'env' | 'log' | 'debug' | 'getStorage'> & {
   screen: Pick<CoreContext['screen'], 'addCss'>;
+  app: Pick<CoreContext['app'], 'afterFirstFrame'>;
   tables: Pick<ContentTables, 'translate'>;
 } & AppCoreModules;
 import { describe } from './debug';

@@ -14,7 +14,7 @@ export const SHIPPED_PERIOD = {
     'de-DE': '3,9 Stunden',
     'es-ES': '3,9 horas',
     'it-IT': '3,9 ore',
-    'pt-PT': '3,9 horas',
+    'pt-BR': '3,9 horas',
     'ja-JP': '3.9 時間',
     'ar-AR': '3.9 ساعة',
     'bn-BD': '৩.৯ ঘণ্টা',
