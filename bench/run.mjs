@@ -1,5 +1,5 @@
 // Runs every bench/*.bench.mjs against the production build and prints their figures.
-// Each bench module exports `run(env)` and resolves to a list of { name, value, unit, target? }.
+// Each bench module exports `run(env)` and resolves to a list of { name, value, unit, target? } or { table }.
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import path from 'node:path';
@@ -20,12 +20,22 @@ const files = readdirSync(here)
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
 
+/** Rows of cells, the first row the headings, in columns as wide as their widest cell. */
+function printTable(rows) {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => String(row[i] ?? '').length)));
+  for (const row of rows) console.log(`  ${row.map((cell, i) => String(cell ?? '').padEnd(widths[i])).join('  ')}`);
+}
+
 let failed = false;
 for (const file of files) {
   const mod = await import(pathToFileURL(path.join(here, file)).href);
   console.log(`\n== ${file.replace('.bench.mjs', '')}`);
   try {
     for (const figure of await mod.run(env)) {
+      if (figure.table) {
+        printTable(figure.table);
+        continue;
+      }
       const target = figure.target ? `   (target ${figure.target})` : '';
       const value = typeof figure.value === 'number' ? Number(figure.value.toFixed(2)) : figure.value;
       console.log(`  ${figure.name.padEnd(58)} ${String(value).padStart(10)} ${figure.unit ?? ''}${target}`);
