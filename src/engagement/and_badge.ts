@@ -1,12 +1,21 @@
-import type { AppContext } from '../core/context';
+import type { CoreContext } from '../core/context';
+import type { Phrases } from '../predictions/phrases';
+import type { Premium } from '../predictions/premium';
 import { describe } from '../core/debug';
+
+export type BadgeDeps = Pick<CoreContext, 'config' | 'platform' | 'env' | 'debug'> & {
+  phrases: Pick<Phrases, 'getNbPrediction'>;
+  premium: Pick<Premium, 'getPremium'>;
+  /** The in-app copy of the count. */
+  myapp: { setBadgeB(n: number): void };
+};
 
 /**
  * The number of consultations the user can make right now, on the launcher icon (Android) and in
  * the page's hidden counter `BadgeB`. Worked out afresh at each refresh, never stored here.
  */
 export class Badge {
-  constructor(protected readonly ctx: AppContext) {}
+  constructor(protected readonly ctx: BadgeDeps) {}
 
   initialize(): false | void {
     if (!this.isActive()) return false;

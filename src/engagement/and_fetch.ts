@@ -1,13 +1,16 @@
-import type { AppContext } from '../core/context';
+import type { CoreContext } from '../core/context';
+import type { Badge } from './and_badge';
 import { describe } from '../core/debug';
 import type { BackgroundFetchService } from '../platform';
+
+export type FetchDeps = Pick<CoreContext, 'config' | 'platform' | 'env' | 'debug'> & { badge: Pick<Badge, 'isActive' | 'refresh'> };
 
 /**
  * A periodic background task that brings the launcher badge up to date while the app is not in
  * use (Android; off in the shipped configuration).
  */
 export class Fetch {
-  constructor(protected readonly ctx: AppContext) {}
+  constructor(protected readonly ctx: FetchDeps) {}
 
   initialize(): false | void {
     const service = this.service();

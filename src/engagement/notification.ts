@@ -1,4 +1,6 @@
-import type { AppContext } from '../core/context';
+import type { CoreContext } from '../core/context';
+import type { Countdown } from '../predictions/countdown';
+import type { OSignal } from './onesignal';
 import { describe, formatLogDate } from '../core/debug';
 import type { NotificationScheduler, ReminderRecord, TappedNotification } from '../platform';
 
@@ -12,13 +14,21 @@ const TEXT_KEYS: Record<number, string> = { 1: 'notif_rappel_1', 2: 'notif_rappe
 /** A stored switch: "1" on, "0" off. */
 export const flagText = (on: boolean) => (on ? '1' : '0');
 
+export type NotifDeps = Pick<
+  CoreContext,
+  'config' | 'platform' | 'clock' | 'env' | 'anal' | 'appcore' | 'getStorage' | 'setStorage' | 'getTranslate' | 'debug'
+> & {
+  countdown: Pick<Countdown, 'getReste'>;
+  oSignal: Pick<OSignal, 'isActive' | 'isPrompted' | 'isSubscribedSetting' | 'setNotif'>;
+};
+
 /**
  * Local reminder notifications: the two come-back reminders (ids 1 and 2) scheduled a multiple of
  * the consultation period ahead, and the end-of-countdown reminder (id 3) asked for on the end
  * screen. Also keeps the notification settings (on/off, sound, vibration) and reports taps.
  */
 export class Notif {
-  constructor(protected readonly ctx: AppContext) {}
+  constructor(protected readonly ctx: NotifDeps) {}
 
   /** Reports the tap that launched the app, then every later tap. */
   initialize(): false | void {

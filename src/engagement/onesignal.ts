@@ -1,4 +1,6 @@
-import type { AppContext } from '../core/context';
+import type { CoreContext } from '../core/context';
+import type { Phrases } from '../predictions/phrases';
+import type { Notif } from './notification';
 import { describe } from '../core/debug';
 import type { OpenedPushMessage, PushClient, PushState } from '../platform';
 import { flagText } from './notification';
@@ -32,6 +34,16 @@ function payloadNumber(value: unknown): number | undefined {
   return /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text) ? Number(text) : undefined;
 }
 
+export type OSignalDeps = Pick<
+  CoreContext,
+  'config' | 'platform' | 'clock' | 'env' | 'strg' | 'appcore' | 'getStorage' | 'setStorage' | 'debug'
+> & {
+  notif: Pick<Notif, 'isAllOk' | 'isSon' | 'isVib' | 'setSon' | 'setVib'>;
+  phrases: Pick<Phrases, 'addTempPred'>;
+  /** Bonus consultations that a push message grants. */
+  myapp: { bonusPremium(n: number | string): void };
+};
+
 /**
  * Push messaging through the OneSignal client: starts it, mirrors its permission and subscription
  * state into the store (where the local reminders and the settings page read it), sends tags, and
@@ -41,7 +53,7 @@ export class OSignal {
   /** The client did not answer its state query in time: it counts as absent until it answers. */
   private unanswered = false;
 
-  constructor(protected readonly ctx: AppContext) {}
+  constructor(protected readonly ctx: OSignalDeps) {}
 
   initialize(): false | void {
     const { ctx } = this;

@@ -1,4 +1,4 @@
-import type { AppContext } from '../core/context';
+import type { CoreContext } from '../core/context';
 import { describe } from '../core/debug';
 import { md5 } from '../core/md5';
 
@@ -16,13 +16,18 @@ export class RefusedDocument extends Error {
   }
 }
 
+export type ServiceDeps = Pick<CoreContext, 'config' | 'platform' | 'clock' | 'getStorage' | 'setStorage' | 'getJson' | 'setJson' | 'debug'> & {
+  /** The consultation pictures, which the server's images document adds to. */
+  myapp: { setImageServeur(document: unknown): void };
+};
+
 /**
  * The cache of server resources: a JSON document fetched from the content server and kept in the
  * settings store for a given number of seconds. At start-up it brings the server's images document
  * to the picture rotation.
  */
 export class Service {
-  constructor(protected readonly ctx: AppContext) {}
+  constructor(protected readonly ctx: ServiceDeps) {}
 
   /** Starts loading the images document; start-up does not wait for it. */
   initialize(): void {

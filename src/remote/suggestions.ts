@@ -1,4 +1,6 @@
-import type { AppContext } from '../core/context';
+import type { CoreContext } from '../core/context';
+import type { AppLang } from '../lang/lang';
+import type { Service } from './service';
 import { STORE_SCHEMES } from '../platform/opener';
 import { describe } from '../core/debug';
 
@@ -54,6 +56,17 @@ function safePictureAddress(value: unknown, base?: string): string | undefined {
   return addressOver(PICTURE_SCHEMES, value, base);
 }
 
+export type SuggestDeps = Pick<
+  CoreContext,
+  'config' | 'platform' | 'clock' | 'env' | 'getStorage' | 'setStorage' | 'getJson' | 'setJson' | 'getTranslate' | 'debug'
+> & {
+  applang: Pick<AppLang, 'getLang' | 'navigue_lang'>;
+  screen: Pick<CoreContext['screen'], 'remCss' | 'uClick'>;
+  service: Pick<Service, 'loadDistantFile'>;
+  /** The page that the list of apps is drawn into. */
+  document?: Document;
+};
+
 /**
  * The maker's other apps, from the server feed: downloaded at most once a day when the other-apps
  * page opens, kept in the store, and shown in the user's language with a store link for this platform.
@@ -64,7 +77,7 @@ export class Suggest {
   /** Counts the openings of the page, so that an answer for an earlier opening is not drawn twice. */
   private opening = 0;
 
-  constructor(protected readonly ctx: AppContext) {}
+  constructor(protected readonly ctx: SuggestDeps) {}
 
   initialize(): void {}
 
