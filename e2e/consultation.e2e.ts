@@ -94,7 +94,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 describe('a consultation in a desktop browser (local mode)', () => {
-  it('opens on the intro, whose button offers the four arrows', async () => {
+  it('opens on the intro, whose button offers the four arrows with the same hint as every later offer', async () => {
     const page = await app('');
     expect(await openWindow(page)).toBe('StepIntro');
     expect(await page.locator('#StepIntro').innerText()).toContain('Travel through your destiny');
@@ -102,7 +102,7 @@ describe('a consultation in a desktop browser (local mode)', () => {
     await leaveIntro(page);
     expect(await openWindow(page)).toBeNull();
     for (const id of ['nav_haut', 'nav_bas', 'nav_gauche', 'nav_droite']) expect(await page.locator(`#${id}`).isVisible()).toBe(true);
-    expect(await flag(page, 'showInstruction')).toBe(false);
+    expect(await flag(page, 'showInstruction')).toBe(true);
     await page.context().close();
   });
 

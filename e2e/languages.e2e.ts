@@ -99,7 +99,8 @@ describe.each(PHONES)('%s texts on a %s phone of 360 by 640', (family, locale, d
     });
     await page.locator('#commvoyage').click();
     await page.waitForFunction(() => !document.documentElement.classList.contains('StepIntro'));
-    await page.locator('#nav_haut').click();
+    // the arrows breathe while offered, so they never hold still for a patient click
+    await page.locator('#nav_haut').click({ force: true });
     await page.waitForFunction(() => document.documentElement.classList.contains('stepfin'));
     await page.waitForFunction(() => /\d/.test(document.getElementById('rebours')?.textContent ?? ''));
     await page.waitForTimeout(600);

@@ -6,6 +6,7 @@ import './ui/remote.css';
 import { startApp } from './app/start';
 import type { AppContext } from './core/context';
 import { shippedTables } from './data/tables';
+import type { Config } from './config';
 import { browserPlatform } from './platform/browser';
 import { appModeOf } from './platform/mode';
 import { loadDeferredImages } from './ui/deferredImages';
@@ -30,7 +31,16 @@ async function boot(): Promise<AppContext> {
     const { startWebApp } = await import('./app/webApp');
     return startWebApp((platform) => startApp({ platform, tables: shippedTables, document }));
   }
-  return startApp({ platform: browserPlatform(), tables: shippedTables, document });
+  return startApp({ platform: browserPlatform(), config: localConfig(location), tables: shippedTables, document });
+}
+
+/**
+ * Local mode has no device to ask for a language: a developer picks one with `?lang=ar-SA`, as the
+ * configuration's debug language would.
+ */
+function localConfig(where: Pick<Location, 'search'>): Partial<Config> | undefined {
+  const lang = new URLSearchParams(where.search).get('lang');
+  return lang ? { Debug_Lang: lang } : undefined;
 }
 
 /**

@@ -179,11 +179,6 @@ export class Startup {
       c.screen.showMarked('only', `only_${c.env.platform}`);
     });
     step('onBackButton', () => c.platform.shell.onBackButton((event) => c.screen.onBackKeyDown(event)));
-    if (c.env.isLocal()) {
-      c.document?.addEventListener('keydown', (event) => {
-        if (event.keyCode === 32) c.screen.onBackKeyDown(event);
-      });
-    }
     step('adaptScreen', () => c.screen.adaptScreen());
     // The consultation counter is kept hidden and the launcher badge is outside the app: both are
     // refreshed with the other steps that nobody sees, after the first frame.

@@ -22,6 +22,8 @@ export class Screen {
   private previous: BackHandler;
   /** The back handler of the menu page shown over the screens; it takes the back key first. */
   private pageBack: BackHandler;
+  /** Folds the menu while it is open: the back key closes what lies on top. */
+  private menuBack: BackHandler;
   private readonly taps = new WeakMap<Element, EventListener>();
   private layoutPending = false;
   private readonly layoutListeners: Array<() => void> = [];
@@ -149,9 +151,14 @@ export class Screen {
     this.pageBack = handler;
   }
 
-  /** The handler that the back key runs now: the page's while one is open, else the screen's. */
+  /** The handler that folds the open menu, or none once it is folded. */
+  setMenuBack(handler: BackHandler): void {
+    this.menuBack = handler;
+  }
+
+  /** The handler that the back key runs now: the open menu's, the page's while one is open, else the screen's. */
   getBack(): BackHandler {
-    return this.pageBack ?? this.current;
+    return this.menuBack ?? this.pageBack ?? this.current;
   }
 
   onBackKeyDown(event?: BackKeyEvent | Event): void {

@@ -17,6 +17,8 @@ export type AppLangDeps = Pick<CoreContext, 'config' | 'platform' | 'env' | 'tab
 };
 
 const HARD_SCRIPTS = ['TR', 'CS', 'PL', 'RO', 'VI'];
+/** Languages written right to left; the screens follow their view flags (`lang_AR`, `lang_HE`). */
+const RIGHT_TO_LEFT = ['ar', 'he'];
 
 /** "3.9 hours", "1 jour": a length of time written out in the language, to a tenth at most. */
 export function formatDuration(lang: string, unit: string, amount: number): string {
@@ -262,6 +264,19 @@ export class AppLang {
       out = out.replace(pattern, () => String(value));
     }
     return out;
+  }
+
+  /**
+   * The language of the interface texts shown, as a language tag for the root element: the language
+   * of the block that the lookup finds, not the device's (a Norwegian phone reads the English block).
+   */
+  interfaceLanguage(): string {
+    return this.getLangOfArray(this.ctx.tables.translate, this.lang)?.[0] ?? this.ctx.config.def_lang_small;
+  }
+
+  /** The direction in which the interface language is written. */
+  interfaceDirection(): 'ltr' | 'rtl' {
+    return RIGHT_TO_LEFT.includes(this.interfaceLanguage()) ? 'rtl' : 'ltr';
   }
 
   /**

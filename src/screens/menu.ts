@@ -3,6 +3,7 @@ import { deployment, dialNumber } from '../config/deployment';
 import type { AppContext } from '../core/context';
 import { describe } from '../core/debug';
 import { MENU_HEIGHT } from '../core/screen';
+import { installAccess, nameControls } from '../ui/access';
 
 const TEMPLATE_PREFIX = 'contenu_page_';
 const PAGE_AREA = 'newPage';
@@ -31,8 +32,13 @@ export class Menu {
     return this.ctx.document;
   }
 
-  /** Core initialisation: translates the page templates and builds the menu list. */
+  /**
+   * Core initialisation: translates the page templates and builds the menu list. The page's
+   * accessibility (names, language, back keys, focus) is set up here too, for the screens and every
+   * page the menu opens.
+   */
   appInitialize(): void {
+    installAccess(this.ctx);
     this.prepareTemplates();
     this.insertMenu(this.id_menu, this.ctx.config.menu);
     const { screen } = this.ctx;
@@ -81,6 +87,9 @@ export class Menu {
     const next = open ?? !bar.classList.contains('menu-open');
     bar.classList.toggle('menu-open', next);
     this.doc?.getElementById('monmenu')?.setAttribute('aria-expanded', String(next));
+    this.ctx.screen.setMenuBack(next ? () => this.toggleMenu(false) : undefined);
+    // The layout pass also moves the focus into the menu, or back to its button.
+    this.ctx.screen.adaptScreen();
   }
 
   isAncre(name: unknown): boolean {
@@ -136,11 +145,8 @@ export class Menu {
     }
     screen.remCss('closePage');
     screen.addCss('openPage');
+    // The whole title bar closes the page; its back button is the same tap from the keyboard.
     screen.uClick(`#${PAGE_AREA} .page-titlebar`, () => this.closePage(name));
-    // Enter only: in local mode the space key is already the back key.
-    this.doc?.querySelector(`#${PAGE_AREA} .page-titlebar`)?.addEventListener('keydown', (event) => {
-      if ((event as KeyboardEvent).key === 'Enter') this.closePage(name);
-    });
     if (entry.call_open !== '') {
       try {
         ctx.actions.callBack(entry.call_open, argument);
@@ -278,6 +284,7 @@ export class Menu {
         const text = fills[el.dataset.fill ?? ''];
         if (text !== undefined) el.textContent = text;
       }
+      nameControls(this.ctx, content);
     }
   }
 

@@ -34,6 +34,35 @@ export class Settings {
   applicationSetAnim(): void {
     if (this.isAnim()) this.ctx.screen.addCss('animations');
     else this.ctx.screen.remCss('animations');
+    this.followSystemMotion();
+    this.applyStillness();
+  }
+
+  /**
+   * Whether things on screen hold still: the system asks for reduced motion, or the animations
+   * setting is off. Pictures then cross-fade without panning or zooming and pages fade in place of
+   * sliding; the durations stay what they are.
+   */
+  isStill(): boolean {
+    this.followSystemMotion();
+    return !this.isAnim() || this.motionQuery?.matches === true;
+  }
+
+  private motionQuery: MediaQueryList | undefined;
+
+  /** The system's reduced-motion setting, followed as it changes. */
+  private followSystemMotion(): void {
+    if (this.motionQuery) return;
+    const view = this.ctx.document?.defaultView;
+    if (typeof view?.matchMedia !== 'function') return;
+    this.motionQuery = view.matchMedia('(prefers-reduced-motion: reduce)');
+    this.motionQuery.addEventListener?.('change', () => this.applyStillness());
+  }
+
+  /** The view flag `reduceMotion` mirrors `isStill` for the stylesheet. */
+  private applyStillness(): void {
+    if (this.isStill()) this.ctx.screen.addCss('reduceMotion');
+    else this.ctx.screen.remCss('reduceMotion');
   }
 
   /** The opening action of the settings page: ticks each box from the stored values and binds it. */

@@ -9,6 +9,7 @@ export const en: ExtraBlock = {
   nav_back: 'Back',
   nav_menu: 'Menu',
   nav_close: 'Close',
+  pred_title: 'Your prediction',
 
   // Consultation notices
   reminder_not_scheduled: 'The reminder could not be set.',

@@ -9,6 +9,7 @@ export const fr: ExtraBlock = {
   nav_back: 'Retour',
   nav_menu: 'Menu',
   nav_close: 'Fermer',
+  pred_title: 'Votre prédiction',
 
   // Consultation notices
   reminder_not_scheduled: 'Le rappel n’a pas pu être programmé.',

@@ -5,9 +5,9 @@
  * requires every block to be complete. Keys are grouped by the feature that shows them.
  */
 
-/** Names of the four directions and the controls that carry no visible text. */
+/** Names of the four directions, the controls that carry no visible text, and titles read aloud only. */
 export const ACCESS_KEYS = [
-  'dir_up', 'dir_right', 'dir_down', 'dir_left', 'nav_back', 'nav_menu', 'nav_close',
+  'dir_up', 'dir_right', 'dir_down', 'dir_left', 'nav_back', 'nav_menu', 'nav_close', 'pred_title',
 ] as const;
 
 /** The consultation and its notices. */

@@ -14,6 +14,7 @@ export class SimulatorUi {
   private readonly panel: HTMLElement;
   private readonly body: HTMLElement;
   private dialogLayer: HTMLElement | undefined;
+  private dialogs = 0;
 
   constructor(
     private readonly doc: Document,
@@ -63,39 +64,59 @@ export class SimulatorUi {
     };
   }
 
+  /**
+   * Draws the phone's dialog on the browser's modal `<dialog>`, as a phone's own dialog behaves: it
+   * takes the focus, leaves the app under it out of reach, gives the focus back when it closes, and
+   * Escape (the back key of a phone) dismisses it, answered 0 like a tap beside it.
+   */
   renderDialog(dialog: OpenDialog | null, answer: (button: number) => void): void {
-    this.dialogLayer?.remove();
+    const shown = this.dialogLayer;
     this.dialogLayer = undefined;
+    if (shown instanceof this.doc.defaultView!.HTMLDialogElement && shown.open) shown.close();
+    shown?.remove();
     if (!dialog) return;
-    const layer = this.doc.createElement('div');
-    layer.className = 'sim-dialog-layer';
-    const box = this.doc.createElement('div');
+    const box = this.doc.createElement('dialog');
     box.className = 'sim-dialog';
-    box.setAttribute('role', 'dialog');
+    box.setAttribute('aria-modal', 'true');
+    const titleId = `sim-dialog-title-${++this.dialogs}`;
     const title = this.doc.createElement('h3');
+    title.id = titleId;
     title.textContent = dialog.title;
+    if (dialog.title) box.setAttribute('aria-labelledby', titleId);
+    else box.setAttribute('aria-label', dialog.message);
     const message = this.doc.createElement('p');
     message.textContent = dialog.message;
     const row = this.doc.createElement('div');
     row.className = 'sim-dialog-buttons';
     dialog.buttons.forEach((label, index) => {
       const button = this.doc.createElement('button');
+      button.type = 'button';
       button.textContent = label;
       button.addEventListener('click', () => answer(index + 1));
       row.append(button);
     });
     box.append(title, message, row);
-    layer.append(box);
-    layer.addEventListener('click', (event) => {
-      if (event.target === layer) answer(0);
+    box.addEventListener('cancel', (event) => {
+      event.preventDefault();
+      answer(0);
     });
-    this.root.append(layer);
-    this.dialogLayer = layer;
+    // A tap on the shade around the box lands on the dialog element itself.
+    box.addEventListener('click', (event) => {
+      if (event.target !== box) return;
+      const r = box.getBoundingClientRect();
+      const outside = event.clientX < r.left || event.clientX > r.right || event.clientY < r.top || event.clientY > r.bottom;
+      if (outside) answer(0);
+    });
+    this.root.append(box);
+    this.dialogLayer = box;
+    if (typeof box.showModal === 'function') box.showModal();
+    else box.setAttribute('open', '');
   }
 
   showToast(text: string, ms: number, offset: number): void {
     const toast = this.doc.createElement('div');
     toast.className = 'sim-toast';
+    toast.setAttribute('role', 'status');
     toast.textContent = text;
     toast.style.bottom = `${24 - offset}px`;
     this.root.append(toast);
@@ -125,12 +146,13 @@ function injectStyle(doc: Document): void {
 .sim-body h4 { margin: 6px 0 4px; font-size: 12px; text-transform: uppercase; color: #666; }
 .sim-body button { margin: 2px; padding: 4px 8px; border: 1px solid #bbb; border-radius: 6px; background: #fff; font: inherit; }
 .sim-status { font-size: 12px; color: #333; margin: 2px 0; }
-.sim-dialog-layer { position: fixed; inset: 0; z-index: 1100; background: rgba(0,0,0,.45); display: flex; align-items: center; justify-content: center; }
-.sim-dialog { width: min(84vw, 320px); background: #fff; border-radius: 8px; padding: 18px 20px 10px; box-shadow: 0 10px 30px rgba(0,0,0,.4); }
+.sim-dialog { width: min(84vw, 320px); border: 0; color: #1d1d1d; background: #fff; border-radius: 8px; padding: 18px 20px 10px; box-shadow: 0 10px 30px rgba(0,0,0,.4); font: 13px/1.35 system-ui, sans-serif; }
+.sim-dialog::backdrop { background: rgba(0,0,0,.45); }
 .sim-dialog h3 { margin: 0 0 8px; font-size: 17px; }
 .sim-dialog p { margin: 0 0 14px; }
 .sim-dialog-buttons { display: flex; justify-content: flex-end; gap: 6px; }
-.sim-dialog-buttons button { border: 0; background: transparent; color: #00796b; font: 600 14px system-ui, sans-serif; padding: 8px 10px; text-transform: uppercase; }
+.sim-dialog-buttons button { border: 0; background: transparent; color: #00695c; font: 600 14px system-ui, sans-serif; min-height: 44px; padding: 8px 10px; text-transform: uppercase; border-radius: 4px; }
+.sim-dialog-buttons button:focus-visible { outline: 2px solid #00695c; outline-offset: 1px; }
 .sim-toast { position: fixed; left: 50%; transform: translateX(-50%); z-index: 1050; background: rgba(40,40,40,.92); color: #fff; padding: 8px 16px; border-radius: 18px; max-width: 80vw; text-align: center; }
 .sim-exited { position: fixed; inset: 0; z-index: 1200; background: #000; color: #aaa; display: flex; align-items: center; justify-content: center; }
 `;

@@ -20,6 +20,8 @@ export class WebDialogs implements DialogService {
     const doc = this.doc;
     const dialog = doc.createElement('dialog');
     dialog.className = 'app-dialog';
+    // Modal: the app's own keys (Escape as the back key) leave it to the dialog.
+    dialog.setAttribute('aria-modal', 'true');
     const titleId = `app-dialog-title-${Date.now().toString(36)}`;
     if (title) {
       const heading = doc.createElement('h2');

@@ -4,6 +4,7 @@ import { describe } from '../../core/debug';
 import type { TimerId } from '../../platform';
 import { numberOf } from '../../predictions/quota';
 import { animate, stop } from './motion';
+import { writeWithFigures } from '../../ui/access';
 
 /** The reminder button slides away over this long once the reminder is scheduled. */
 const SLIDE_MS = 500;
@@ -167,7 +168,7 @@ export class EndScreen {
   /** The countdown's text, in the end screen's element. */
   private showRebours(text: string): void {
     const element = this.ctx.screen.byId('rebours');
-    if (element) element.textContent = text;
+    if (element) writeWithFigures(element, text);
   }
 
   /** The platform's dialog, or the page's alert in local mode; nothing waits for it. */

@@ -54,6 +54,9 @@ export class MyApp {
         screen.remCss('online');
       }
     });
+    screen.onLayout(() => {
+      if (screen.getWinCss() === 'step1') this.reveal.offerScrolling();
+    });
     this.openIntro();
   }
 
@@ -75,9 +78,11 @@ export class MyApp {
     if (this.pred_open) this.closePrediction('aide');
     this.close_instruction();
     screen.winCss('StepIntro');
+    // The first offer of the directions gets the same hint as every later one: the colour lifts
+    // and the arrows breathe.
     screen.uClick(screen.byId('commvoyage'), () => {
       screen.winCss(undefined);
-      this.openPanelDirection();
+      this.show_instruction();
     });
     return true;
   }

@@ -132,8 +132,6 @@ describe('showing and retiring a picture', () => {
     ['gauche', true, 1500, 500],
     ['droite', true, 1500, 500],
     ['centre', true, 1500, 2000],
-    ['gauche', false, 1, 0],
-    ['centre', false, 1, 1500],
   ])('fades a "%s" picture in (animations %s) over %d ms and moves it after %d ms', (orientation, anim, fade, delay) => {
     const { ctx, clock } = pageWith([local('p1', orientation)], anim);
     ctx.myapp.change_image();
@@ -149,6 +147,28 @@ describe('showing and retiring a picture', () => {
     }
     clock.advance(1);
     expect(moves()).toBe(1);
+  });
+
+  it.each([
+    ['gauche', 'with the animations setting off', false, false, 1, { size: 200, x: 0, y: 50 }],
+    ['centre', 'with the animations setting off', false, false, 1, { size: 100, x: 50, y: 50 }],
+    ['droite', 'when the system asks for less motion', true, true, 1500, { size: 200, x: 100, y: 50 }],
+    ['centre', 'when the system asks for less motion', true, true, 1500, { size: 100, x: 50, y: 50 }],
+  ])('holds a "%s" picture still %s: it fades in over its time, shown as the home screen keeps it', (orientation, _, anim, reduce, fade, rest) => {
+    const media = window.matchMedia;
+    window.matchMedia = ((query: string) => ({ ...media.call(window, query), matches: reduce && query.includes('reduce'), addEventListener() {} })) as typeof window.matchMedia;
+    try {
+      const { ctx, clock } = pageWith([local('p1', orientation)], anim);
+      ctx.myapp.change_image();
+      loadPictures();
+      expect(layer('surimage').getAnimations().map((a) => (a.effect as KeyframeEffect).getTiming().duration)).toEqual([fade]);
+      expect(ctx.myapp.pictures.surimage.geometry).toEqual(rest);
+      clock.advance(5000);
+      expect(moves()).toBe(0);
+      expect(ctx.myapp.pictures.surimage.geometry).toEqual(rest);
+    } finally {
+      window.matchMedia = media;
+    }
   });
 
   it('shows no picture for a record of unknown type, and the home keeps its own', () => {

@@ -331,6 +331,14 @@ export class Pictures {
     this.ctx.clock.clearTimeout(this.moveTimer);
     this.ctx.clock.clearTimeout(this.resetTimer);
     layer.setClass(cls);
+    if (this.ctx.settings.isStill()) {
+      // Held still, the picture shows at once as the home screen will keep it (a pan's end, a centred
+      // picture whole) and only fades in.
+      layer.geometry = restGeometry(cls);
+      layer.show(src);
+      layer.fade(0, 1, F);
+      return;
+    }
     const target = endGeometry(cls, { x: percent(record.x), y: percent(record.y) });
     layer.geometry = startGeometry(cls, layer.geometry);
     layer.show(src);

@@ -34,7 +34,7 @@ export class Reveal {
     const support = highlights(doc);
     if (support) {
       const node = doc.createTextNode(text);
-      area.replaceChildren(hiddenSpan(doc, 'pred-text', node));
+      area.replaceChildren(span(doc, 'pred-text', node));
       const range = doc.createRange();
       range.setStart(node, 0);
       range.setEnd(node, text.length);
@@ -44,16 +44,28 @@ export class Reveal {
     } else {
       this.revealedNode = doc.createTextNode('');
       this.hiddenNode = doc.createTextNode(text);
-      area.replaceChildren(hiddenSpan(doc, 'pred-revealed', this.revealedNode), hiddenSpan(doc, 'pred-hidden', this.hiddenNode));
+      area.replaceChildren(span(doc, 'pred-revealed', this.revealedNode), span(doc, 'pred-hidden', this.hiddenNode));
     }
-    // Screen readers get the whole prediction at once rather than a letter at a time.
-    area.setAttribute('aria-label', text);
+    // The whole text is in the area from the start, only painted transparent: a screen reader reads
+    // it at once (the window is described by it) and never sees the letters arrive.
     // The English list is shown to languages without one of their own, right to left ones included.
     area.dir = 'auto';
     if (lang) area.lang = lang;
     else area.removeAttribute('lang');
     area.classList.toggle('long', text.length > 600);
     area.scrollTop = 0;
+    this.offerScrolling();
+  }
+
+  /**
+   * A prediction longer than its window scrolls inside it, and a keyboard scrolls only what has the
+   * focus: the area then takes its place in the tab order, before the continue button.
+   */
+  offerScrolling(): void {
+    const area = this.area;
+    if (!area) return;
+    if (area.scrollHeight > area.clientHeight) area.tabIndex = 0;
+    else area.removeAttribute('tabindex');
   }
 
   /** True once every unit has been revealed. */
@@ -118,11 +130,9 @@ function highlights(doc: Document): { registry: HighlightRegistry; Highlight: ty
   return registry && typeof view?.Highlight === 'function' ? { registry, Highlight: view.Highlight } : undefined;
 }
 
-/** A span of the prediction area that screen readers skip (the area's label gives them the text). */
-function hiddenSpan(doc: Document, className: string, text: Text): HTMLSpanElement {
-  const span = doc.createElement('span');
-  span.className = className;
-  span.setAttribute('aria-hidden', 'true');
-  span.append(text);
-  return span;
+function span(doc: Document, className: string, text: Text): HTMLSpanElement {
+  const el = doc.createElement('span');
+  el.className = className;
+  el.append(text);
+  return el;
 }
