@@ -1,5 +1,6 @@
 import type { ContentTables } from '../data/tables';
 import type { CoreContext } from './context';
+import { describe } from './debug';
 
 /**
  * Start-up task 1 reaches the modules above the core: the language, the template list with the
@@ -17,7 +18,6 @@ export type AppCoreDeps = Pick<CoreContext, 'config' | 'platform' | 'env' | 'log
   app: Pick<CoreContext['app'], 'afterFirstFrame'>;
   tables: Pick<ContentTables, 'translate'>;
 } & AppCoreModules;
-import { describe } from './debug';
 
 const REPORT_QUESTION = 'An error has occurred ! Do you want to send us a bug report? Thank you very much !';
 const REPORT_THANKS = 'Thank you. This will help us locate errors and correct them to improve the experience of our users.';

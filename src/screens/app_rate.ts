@@ -1,4 +1,5 @@
-import type { AppContext } from '../core/context';
+import type { CoreContext } from '../core/context';
+import type { OSignal } from '../engagement/onesignal';
 import { describe } from '../core/debug';
 import { deployment } from '../config/deployment';
 
@@ -16,6 +17,11 @@ function integerOf(text: string | undefined): number {
   return match ? Number(match[1]) : NaN;
 }
 
+export type RateDeps = Pick<
+  CoreContext,
+  'config' | 'platform' | 'env' | 'anal' | 'screen' | 'getStorage' | 'setStorage' | 'getTranslate' | 'debug'
+> & { oSignal: Pick<OSignal, 'ostgs'> };
+
 /** The store-rating prompt: when it is due, the window `poprate`, the answers and the store link. */
 export class Rate {
   /** Counts the openings of the window; a dialog answer closes only the opening it was asked in. */
@@ -23,7 +29,7 @@ export class Rate {
   private shown = false;
   private asking = false;
 
-  constructor(protected readonly ctx: AppContext) {}
+  constructor(protected readonly ctx: RateDeps) {}
 
   initialize(): void {
     const { ctx } = this;

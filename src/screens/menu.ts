@@ -1,12 +1,29 @@
 import type { MenuEntry } from '../config';
 import { deployment, dialNumber } from '../config/deployment';
-import type { AppContext } from '../core/context';
+import type { Pub } from '../ads/admob';
+import type { CoreContext } from '../core/context';
+import type { Badge } from '../engagement/and_badge';
+import type { AppLang } from '../lang/lang';
+import type { Suggest } from '../remote/suggestions';
+import type { MyApp } from './myapp';
 import { describe } from '../core/debug';
 import { MENU_HEIGHT } from '../core/screen';
 import { installAccess, nameControls } from '../ui/access';
 
 const TEMPLATE_PREFIX = 'contenu_page_';
 const PAGE_AREA = 'newPage';
+
+export type MenuDeps = Pick<
+  CoreContext,
+  'config' | 'platform' | 'clock' | 'env' | 'log' | 'anal' | 'appcore' | 'actions' | 'screen' | 'toast' | 'setStorage' | 'getTranslate' | 'debug'
+> & {
+  applang: Pick<AppLang, 'getLang'>;
+  badge: Pick<Badge, 'refresh'>;
+  pub: Pick<Pub, 'showBanner' | 'hideBanner'>;
+  suggest: Pick<Suggest, 'getSuggest'>;
+  myapp: Pick<MyApp, 'openIntro' | 'zero'>;
+  document?: Document;
+};
 
 /**
  * The side menu and the pages its entries open in the page area `newPage`: the other apps, the
@@ -20,7 +37,7 @@ export class Menu {
   /** The entry whose page is shown, or none. */
   private openName: string | undefined;
 
-  constructor(protected readonly ctx: AppContext) {
+  constructor(protected readonly ctx: MenuDeps) {
     const { actions } = ctx;
     actions.register('goOtherApps', () => this.goOtherApps());
     actions.register('closeOtherApps', () => this.closeOtherApps());

@@ -1,13 +1,28 @@
-import type { AppContext } from '../core/context';
+import type { CoreContext } from '../core/context';
+import type { Notif } from '../engagement/notification';
+import type { OSignal } from '../engagement/onesignal';
+import type { AppLang } from '../lang/lang';
+import type { Speech } from './speech';
 import { describe } from '../core/debug';
 
 const PAGE = '#newPage';
 /** How long a changed row stays marked; the visible flash itself is a shorter CSS animation. */
 const HIGHLIGHT_MS = 500;
 
+export type SettingsDeps = Pick<
+  CoreContext,
+  'platform' | 'clock' | 'env' | 'actions' | 'screen' | 'toast' | 'getStorage' | 'setStorage' | 'getTranslate' | 'debug'
+> & {
+  applang: Pick<AppLang, 'getText'>;
+  notif: Pick<Notif, 'isAllOk' | 'isSon' | 'setNotif' | 'setSon'>;
+  oSignal: Pick<OSignal, 'getProfil' | 'isPrompted'>;
+  speech: Pick<Speech, 'getParams' | 'isActivable' | 'set'>;
+  document?: Document;
+};
+
 /** The settings page and the animations setting that the flow and the pictures read. */
 export class Settings {
-  constructor(protected readonly ctx: AppContext) {
+  constructor(protected readonly ctx: SettingsDeps) {
     const { actions } = ctx;
     actions.register('openSetting', () => this.openSetting());
     actions.register('check_activeSpeech', () => this.check_activeSpeech());

@@ -1,8 +1,14 @@
-import type { AppContext } from '../core/context';
+import type { CoreContext } from '../core/context';
+import type { AppLang } from '../lang/lang';
 import { describe } from '../core/debug';
 
 /** Speech is noticeably slower than the engine's normal pace (1), so a prediction can be followed. */
 const RATE = 0.65;
+
+export type SpeechDeps = Pick<CoreContext, 'config' | 'platform' | 'env' | 'anal' | 'tables' | 'getStorage' | 'setStorage' | 'debug'> & {
+  applang: Pick<AppLang, 'getLang' | 'getLangOfArray'>;
+  document?: Document;
+};
 
 /**
  * Reading predictions aloud. Three switches must all be on: the feature in the configuration, a
@@ -14,7 +20,7 @@ export class Speech {
   /** A text has gone to the engine since it was last silenced. */
   private voiceOn = false;
 
-  constructor(protected readonly ctx: AppContext) {}
+  constructor(protected readonly ctx: SpeechDeps) {}
 
   initialize(): void {
     if (!this.enabledInApp()) this.hideSettingEntry();

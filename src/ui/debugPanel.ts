@@ -1,4 +1,4 @@
-import type { AppContext } from '../core/context';
+import type { DebugLog } from '../core/debug';
 
 /**
  * Shows the debug log in the element `myDebug` while someone can see it: in its corner once opened
@@ -7,7 +7,7 @@ import type { AppContext } from '../core/context';
  * made when it is shown (the whole log, then each new entry on top) and dropped when it is hidden,
  * so that a long run costs text rather than a tree that grows with every entry.
  */
-export function mountDebugPanel(ctx: AppContext): void {
+export function mountDebugPanel(ctx: { log: Pick<DebugLog, 'html' | 'onEntry'>; document?: Document }): void {
   const doc = ctx.document;
   const panel = doc?.getElementById('myDebug');
   if (!doc || !panel) return;

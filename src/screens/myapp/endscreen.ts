@@ -1,5 +1,14 @@
 import { deployment, dialNumber } from '../../config/deployment';
-import type { AppContext } from '../../core/context';
+import type { Pub } from '../../ads/admob';
+import type { CoreContext } from '../../core/context';
+import type { Badge } from '../../engagement/and_badge';
+import type { Notif } from '../../engagement/notification';
+import type { OSignal } from '../../engagement/onesignal';
+import type { AppLang } from '../../lang/lang';
+import type { Countdown } from '../../predictions/countdown';
+import type { Premium } from '../../predictions/premium';
+import type { Rate } from '../app_rate';
+import type { MyApp } from './index';
 import { describe } from '../../core/debug';
 import type { TimerId } from '../../platform';
 import { numberOf } from '../../predictions/quota';
@@ -20,11 +29,23 @@ function fortuneTellerLinks(): { sms: string; tel: string } {
   };
 }
 
+export type EndScreenDeps = Pick<CoreContext, 'platform' | 'clock' | 'env' | 'strg' | 'anal' | 'screen' | 'toast' | 'getTranslate' | 'debug'> & {
+  applang: Pick<AppLang, 'getText'>;
+  badge: Pick<Badge, 'refresh'>;
+  countdown: Pick<Countdown, 'goRebours'>;
+  notif: Pick<Notif, 'cancel' | 'createNotif' | 'isActive' | 'isAllOk'>;
+  oSignal: Pick<OSignal, 'ostgs'>;
+  premium: Pick<Premium, 'addPremium'>;
+  pub: Pick<Pub, 'canReward' | 'isRewardedReadyCss' | 'newRewardedPubObjet' | 'rewardFetch' | 'rewardedShow'>;
+  rate: Pick<Rate, 'iCanRate' | 'showplus'>;
+  myapp: Pick<MyApp, 'closePrediction' | 'show_instruction'>;
+};
+
 /**
  * The end-screen close sequence, run by its back button, the back key and the end of the
  * countdown: through the rating prompt when it is due, else straight home with the other-apps page.
  */
-export function cb_close_fin(ctx: AppContext, to?: boolean): void {
+export function cb_close_fin(ctx: Pick<EndScreenDeps, 'rate' | 'myapp' | 'screen'>, to?: boolean): void {
   if (ctx.rate.iCanRate()) {
     ctx.rate.showplus((answer) => {
       ctx.myapp.closePrediction(answer);
@@ -42,7 +63,7 @@ export function cb_close_fin(ctx: AppContext, to?: boolean): void {
 export class EndScreen {
   private slideTimer: TimerId | undefined;
 
-  constructor(private readonly ctx: AppContext) {}
+  constructor(private readonly ctx: EndScreenDeps) {}
 
   findujeu(): void {
     const { ctx } = this;

@@ -1,17 +1,32 @@
 import type { ImageEntry } from '../../config';
-import type { AppContext } from '../../core/context';
+import type { Pub } from '../../ads/admob';
+import type { CoreContext } from '../../core/context';
+import type { Phrases } from '../../predictions/phrases';
+import type { Menu } from '../menu';
+import type { Speech } from '../speech';
 import { describe } from '../../core/debug';
 import type { TimerId } from '../../platform';
 import { content_spinning, type TemplateEntry } from '../../predictions/spinning';
-import { cb_close_fin, EndScreen } from './endscreen';
+import { cb_close_fin, EndScreen, type EndScreenDeps } from './endscreen';
 import { animate, stop } from './motion';
-import { Pictures } from './pictures';
+import { Pictures, type PicturesDeps } from './pictures';
 import { Reveal } from './reveal';
 
 export { cb_close_fin } from './endscreen';
 
 /** A run of templates that do not spin cleanly ends in the error report rather than in an endless loop. */
 const MAX_SPIN_RETRIES = 10;
+
+export type MyAppDeps = Pick<
+  CoreContext,
+  'platform' | 'clock' | 'random' | 'env' | 'task' | 'loading' | 'appcore' | 'screen' | 'toast' | 'getStorage' | 'setStorage' | 'getTranslate' | 'debug'
+> & {
+  menu: Pick<Menu, 'RnAppIni' | 'openPage'>;
+  phrases: Pick<Phrases, 'addPrediction' | 'askPrediction' | 'bddActive' | 'getPrediction' | 'jepeuxpredir' | 'whenListReady'>;
+  pub: Pick<Pub, 'isInterstitialStepPred' | 'showInterAd'>;
+  speech: Pick<Speech, 'Ispeech' | 'langSpeech'>;
+} & EndScreenDeps &
+  PicturesDeps;
 
 /**
  * The consultation flow: a state machine over the exclusive windows and the direction panel, from
@@ -33,7 +48,7 @@ export class MyApp {
   /** The consultation wait under way: its timer, and the end of its task on the queue. */
   private pendingWait: { timer: TimerId; finish: () => void } | undefined;
 
-  constructor(protected readonly ctx: AppContext) {
+  constructor(protected readonly ctx: MyAppDeps) {
     this.pictures = new Pictures(ctx, () => this.pauseAnim);
     this.end = new EndScreen(ctx);
     this.reveal = new Reveal(ctx.screen.byId('lapred'));

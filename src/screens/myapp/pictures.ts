@@ -1,5 +1,6 @@
 import type { ImageEntry } from '../../config';
-import type { AppContext } from '../../core/context';
+import type { CoreContext } from '../../core/context';
+import type { Settings } from '../settings';
 import { describe } from '../../core/debug';
 import type { TimerId } from '../../platform';
 import { spin_rand_arr } from '../../predictions/spinning';
@@ -228,6 +229,12 @@ function round(n: number, digits = 2): number {
 /** Loads a picture in the background and reports whether it can be shown. */
 export type PictureLoader = (src: string, done: (ok: boolean) => void) => void;
 
+export type PicturesDeps = Pick<CoreContext, 'config' | 'clock' | 'random' | 'debug'> & {
+  screen: Pick<CoreContext['screen'], 'onLayout'>;
+  settings: Pick<Settings, 'isAnim'>;
+  document?: Document;
+};
+
 /**
  * The consultation pictures: the choice with its five-picture history, the server's pictures, and
  * the three layers of the home screen (base, home background, picture layer).
@@ -247,7 +254,7 @@ export class Pictures {
   private loadGeneration = 0;
 
   constructor(
-    private readonly ctx: AppContext,
+    private readonly ctx: PicturesDeps,
     private readonly pauseAnim: () => number,
     private readonly loader: PictureLoader = domLoader(ctx),
   ) {
@@ -392,7 +399,7 @@ function serverRecord(item: unknown): ImageEntry | undefined {
   };
 }
 
-function domLoader(ctx: AppContext): PictureLoader {
+function domLoader(ctx: Pick<PicturesDeps, 'document'>): PictureLoader {
   return (src, done) => {
     const doc = ctx.document;
     if (!doc) return;
