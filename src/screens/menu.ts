@@ -8,7 +8,7 @@ import type { Suggest } from '../remote/suggestions';
 import type { MyApp } from './myapp';
 import { describe } from '../core/debug';
 import { MENU_HEIGHT } from '../core/screen';
-import { installAccess, nameControls } from '../ui/access';
+import { installAccess, nameControls, type AccessDeps } from '../ui/access';
 
 const TEMPLATE_PREFIX = 'contenu_page_';
 const PAGE_AREA = 'newPage';
@@ -23,7 +23,7 @@ export type MenuDeps = Pick<
   suggest: Pick<Suggest, 'getSuggest'>;
   myapp: Pick<MyApp, 'openIntro' | 'zero'>;
   document?: Document;
-};
+} & AccessDeps;
 
 /**
  * The side menu and the pages its entries open in the page area `newPage`: the other apps, the

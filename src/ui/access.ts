@@ -1,13 +1,20 @@
-import type { AppContext } from '../core/context';
+import type { CoreContext } from '../core/context';
 import type { ExtraKey } from '../data/extra/keys';
+import type { AppLang } from '../lang/lang';
 import { FocusKeeper } from './focus';
+
+export type AccessDeps = Pick<CoreContext, 'env'> & {
+  screen: Pick<CoreContext['screen'], 'getWinCss' | 'onLayout' | 'getBack' | 'onBackKeyDown'>;
+  applang: Pick<AppLang, 'getText' | 'interfaceLanguage' | 'interfaceDirection'>;
+  document?: Document;
+};
 
 /**
  * What makes the one page usable without sight, a mouse or motion, for every screen and page alike:
  * names for the controls that show no text, the language and direction of the page, the keys that
  * act as the back key, and the focus that follows the windows and pages.
  */
-export function installAccess(ctx: AppContext): void {
+export function installAccess(ctx: AccessDeps): void {
   const doc = ctx.document;
   if (!doc?.defaultView) return;
   nameControls(ctx, doc.body);
@@ -21,7 +28,7 @@ export function installAccess(ctx: AppContext): void {
  * Gives the elements that show no text of their own their names from the extra table: `data-label`
  * names the element (`aria-label`), `data-text` fills a text that only screen readers read.
  */
-export function nameControls(ctx: AppContext, root: ParentNode): void {
+export function nameControls(ctx: Pick<AccessDeps, 'applang'>, root: ParentNode): void {
   for (const el of root.querySelectorAll<HTMLElement>('[data-label]')) {
     el.setAttribute('aria-label', ctx.applang.getText(el.dataset.label as ExtraKey));
   }
@@ -34,7 +41,7 @@ export function nameControls(ctx: AppContext, root: ParentNode): void {
  * The page is in the language of the interface texts it shows, written in that language's direction;
  * a screen reader then reads it with the right voice.
  */
-function markLanguage(ctx: AppContext, doc: Document): void {
+function markLanguage(ctx: Pick<AccessDeps, 'applang'>, doc: Document): void {
   const root = doc.documentElement;
   root.lang = ctx.applang.interfaceLanguage();
   root.dir = ctx.applang.interfaceDirection();
@@ -50,7 +57,7 @@ const CONTROLS =
  * the app), and in local mode the space key, unless the focus is on a control, which takes the space
  * key itself. A dialog of the phone or the browser answers its own keys.
  */
-function backKeys(ctx: AppContext, event: KeyboardEvent): void {
+function backKeys(ctx: AccessDeps, event: KeyboardEvent): void {
   const doc = ctx.document;
   if (!doc || doc.querySelector('[aria-modal="true"]')) return;
   const { screen } = ctx;

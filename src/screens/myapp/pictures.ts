@@ -231,7 +231,7 @@ export type PictureLoader = (src: string, done: (ok: boolean) => void) => void;
 
 export type PicturesDeps = Pick<CoreContext, 'config' | 'clock' | 'random' | 'debug'> & {
   screen: Pick<CoreContext['screen'], 'onLayout'>;
-  settings: Pick<Settings, 'isAnim'>;
+  settings: Pick<Settings, 'isAnim' | 'isStill'>;
   document?: Document;
 };
 
