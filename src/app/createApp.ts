@@ -26,7 +26,7 @@ import { DebugLog } from '../core/debug';
 import { Env } from '../core/env';
 import { Startup } from '../core/index';
 import { Loading } from '../core/loading';
-import { Screen } from '../core/screen';
+import { PageScreen } from '../ui/screen';
 import { SettingsStore } from '../core/storage';
 import { TaskQueue } from '../core/task';
 import { Toast } from '../core/toast';
@@ -72,7 +72,7 @@ export function createApp(options: AppOptions): AppContext {
   ctx.strg = new SettingsStore(ctx);
   ctx.task = new TaskQueue();
   ctx.applang = new AppLang(ctx);
-  ctx.screen = new Screen(ctx);
+  ctx.screen = new PageScreen(ctx);
   ctx.actions = new ActionRegistry();
   ctx.loading = new Loading(ctx);
   ctx.toast = new Toast(ctx);

@@ -8,12 +8,13 @@ import type { ActionRegistry } from './actions';
 import type { DebugLog } from './debug';
 import type { Env } from './env';
 import type { Loading } from './loading';
-import type { Screen } from './screen';
+import type { ScreenMachinery } from './screenMachinery';
 import type { Startup } from './index';
 import type { SettingsStore } from './storage';
 import type { TaskQueue } from './task';
 import type { Toast } from './toast';
 import type { Modules } from './modules';
+import type { PageScreen } from '../ui/screen';
 
 /**
  * What the core builds and any module may ask for: the configuration, the platform, the core's own
@@ -32,7 +33,7 @@ export interface CoreContext {
   strg: SettingsStore;
   task: TaskQueue;
   appcore: AppCore;
-  screen: Screen;
+  screen: ScreenMachinery;
   actions: ActionRegistry;
   loading: Loading;
   toast: Toast;
@@ -63,4 +64,5 @@ export interface AppContext extends CoreContext, Modules {
   /** The page the screens draw on; absent for logic-only tests. */
   document?: Document;
   applang: AppLang;
+  screen: PageScreen;
 }

@@ -17,7 +17,6 @@ export type StartupDeps = Pick<
   'config' | 'platform' | 'clock' | 'env' | 'task' | 'strg' | 'appcore' | 'screen' | 'debug'
 > & {
   applang: { initializeLang(done: () => void): void; getLang(): string };
-  document?: Document;
 };
 
 /** The start-up chain: from the loaded page to the hidden loading screen. */
@@ -58,7 +57,7 @@ export class Startup {
     const { ctx } = this;
     ctx.env.setPlatform();
     if (ctx.env.platform === 'ios') this.hideStatusBar();
-    ctx.document?.defaultView?.addEventListener('resize', () => ctx.screen.adaptScreen());
+    ctx.screen.adaptOnResize();
     // The page under the loading screen is drawn from this layout pass on.
     ctx.screen.remCss('booting');
     ctx.screen.adaptScreen();
@@ -103,10 +102,7 @@ export class Startup {
    */
   afterFirstFrame(listener: () => void): void {
     this.whenStarted(() => {
-      const view = this.ctx.document?.defaultView;
-      const later = () => this.ctx.clock.setTimeout(listener, 0);
-      if (view?.requestAnimationFrame) view.requestAnimationFrame(later);
-      else later();
+      this.ctx.screen.afterNextFrame(() => this.ctx.clock.setTimeout(listener, 0));
     });
   }
 

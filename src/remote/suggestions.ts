@@ -61,7 +61,7 @@ export type SuggestDeps = Pick<
   'config' | 'platform' | 'clock' | 'env' | 'getStorage' | 'setStorage' | 'getJson' | 'setJson' | 'getTranslate' | 'debug'
 > & {
   applang: Pick<AppLang, 'getLang' | 'navigue_lang'>;
-  screen: Pick<CoreContext['screen'], 'remCss' | 'uClick'>;
+  screen: Pick<CoreContext['screen'], 'remCss'> & { uClick(target: HTMLElement, handler: () => void): void };
   service: Pick<Service, 'loadDistantFile'>;
   /** The page that the list of apps is drawn into. */
   document?: Document;

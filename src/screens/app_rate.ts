@@ -2,6 +2,7 @@ import type { CoreContext } from '../core/context';
 import type { OSignal } from '../engagement/onesignal';
 import { describe } from '../core/debug';
 import { deployment } from '../config/deployment';
+import type { PageScreen } from '../ui/screen';
 
 export type RateAnswer = 'rate plus tard' | 'no rate' | 'i rate';
 export type RateCallback = (answer: RateAnswer) => void;
@@ -19,8 +20,8 @@ function integerOf(text: string | undefined): number {
 
 export type RateDeps = Pick<
   CoreContext,
-  'config' | 'platform' | 'env' | 'anal' | 'screen' | 'getStorage' | 'setStorage' | 'getTranslate' | 'debug'
-> & { oSignal: Pick<OSignal, 'ostgs'> };
+  'config' | 'platform' | 'env' | 'anal' | 'getStorage' | 'setStorage' | 'getTranslate' | 'debug'
+> & { screen: PageScreen; oSignal: Pick<OSignal, 'ostgs'> };
 
 /** The store-rating prompt: when it is due, the window `poprate`, the answers and the store link. */
 export class Rate {

@@ -7,16 +7,17 @@ import type { AppLang } from '../lang/lang';
 import type { Suggest } from '../remote/suggestions';
 import type { MyApp } from './myapp';
 import { describe } from '../core/debug';
-import { MENU_HEIGHT } from '../core/screen';
 import { installAccess, nameControls, type AccessDeps } from '../ui/access';
+import { MENU_HEIGHT, type PageScreen } from '../ui/screen';
 
 const TEMPLATE_PREFIX = 'contenu_page_';
 const PAGE_AREA = 'newPage';
 
 export type MenuDeps = Pick<
   CoreContext,
-  'config' | 'platform' | 'clock' | 'env' | 'log' | 'anal' | 'appcore' | 'actions' | 'screen' | 'toast' | 'setStorage' | 'getTranslate' | 'debug'
+  'config' | 'platform' | 'clock' | 'env' | 'log' | 'anal' | 'appcore' | 'actions' | 'toast' | 'setStorage' | 'getTranslate' | 'debug'
 > & {
+  screen: PageScreen;
   applang: Pick<AppLang, 'getLang'>;
   badge: Pick<Badge, 'refresh'>;
   pub: Pick<Pub, 'showBanner' | 'hideBanner'>;

@@ -4,6 +4,7 @@ import type { OSignal } from '../engagement/onesignal';
 import type { AppLang } from '../lang/lang';
 import type { Speech } from './speech';
 import { describe } from '../core/debug';
+import type { PageScreen } from '../ui/screen';
 
 const PAGE = '#newPage';
 /** How long a changed row stays marked; the visible flash itself is a shorter CSS animation. */
@@ -11,8 +12,9 @@ const HIGHLIGHT_MS = 500;
 
 export type SettingsDeps = Pick<
   CoreContext,
-  'platform' | 'clock' | 'env' | 'actions' | 'screen' | 'toast' | 'getStorage' | 'setStorage' | 'getTranslate' | 'debug'
+  'platform' | 'clock' | 'env' | 'actions' | 'toast' | 'getStorage' | 'setStorage' | 'getTranslate' | 'debug'
 > & {
+  screen: PageScreen;
   applang: Pick<AppLang, 'getText'>;
   notif: Pick<Notif, 'isAllOk' | 'isSon' | 'setNotif' | 'setSon'>;
   oSignal: Pick<OSignal, 'getProfil' | 'isPrompted'>;

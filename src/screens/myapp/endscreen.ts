@@ -14,6 +14,7 @@ import type { TimerId } from '../../platform';
 import { numberOf } from '../../predictions/quota';
 import { animate, stop } from './motion';
 import { writeWithFigures } from '../../ui/access';
+import type { PageScreen } from '../../ui/screen';
 
 /** The reminder button slides away over this long once the reminder is scheduled. */
 const SLIDE_MS = 500;
@@ -29,7 +30,8 @@ function fortuneTellerLinks(): { sms: string; tel: string } {
   };
 }
 
-export type EndScreenDeps = Pick<CoreContext, 'platform' | 'clock' | 'env' | 'strg' | 'anal' | 'screen' | 'toast' | 'getTranslate' | 'debug'> & {
+export type EndScreenDeps = Pick<CoreContext, 'platform' | 'clock' | 'env' | 'strg' | 'anal' | 'toast' | 'getTranslate' | 'debug'> & {
+  screen: PageScreen;
   applang: Pick<AppLang, 'getText'>;
   badge: Pick<Badge, 'refresh'>;
   countdown: Pick<Countdown, 'goRebours'>;

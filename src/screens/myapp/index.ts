@@ -11,6 +11,7 @@ import { cb_close_fin, EndScreen, type EndScreenDeps } from './endscreen';
 import { animate, stop } from './motion';
 import { Pictures, type PicturesDeps } from './pictures';
 import { Reveal } from './reveal';
+import type { PageScreen } from '../../ui/screen';
 
 export { cb_close_fin } from './endscreen';
 
@@ -19,8 +20,9 @@ const MAX_SPIN_RETRIES = 10;
 
 export type MyAppDeps = Pick<
   CoreContext,
-  'platform' | 'clock' | 'random' | 'env' | 'task' | 'loading' | 'appcore' | 'screen' | 'toast' | 'getStorage' | 'setStorage' | 'getTranslate' | 'debug'
+  'platform' | 'clock' | 'random' | 'env' | 'task' | 'loading' | 'appcore' | 'toast' | 'getStorage' | 'setStorage' | 'getTranslate' | 'debug'
 > & {
+  screen: PageScreen;
   menu: Pick<Menu, 'RnAppIni' | 'openPage'>;
   phrases: Pick<Phrases, 'addPrediction' | 'askPrediction' | 'bddActive' | 'getPrediction' | 'jepeuxpredir' | 'whenListReady'>;
   pub: Pick<Pub, 'isInterstitialStepPred' | 'showInterAd'>;

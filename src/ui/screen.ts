@@ -1,12 +1,13 @@
+import type { CoreContext } from '../core/context';
+import type { BackHandler, ScreenMachinery } from '../core/screenMachinery';
 import type { BackKeyEvent } from '../platform';
-import type { CoreContext } from './context';
 
 export type ScreenDeps = Pick<CoreContext, 'config' | 'platform' | 'env' | 'debug' | 'getTranslate'> & {
   document?: Document;
   pub: { hauteur_banner_bottom: number };
 };
 
-export type BackHandler = (() => void) | undefined;
+export type { BackHandler } from '../core/screenMachinery';
 export type TapHandler = (element: HTMLElement) => void;
 type Target = string | Element | null | undefined | Iterable<Element>;
 
@@ -14,10 +15,11 @@ type Target = string | Element | null | undefined | Iterable<Element>;
 export const MENU_HEIGHT = 50;
 
 /**
- * The screen machinery: view flags on the root element, the one-open-window rule, the layout pass,
- * the back-key chain and tap bindings. Without a page (logic tests) the page operations do nothing.
+ * The screen machinery on the page: view flags on the root element, the one-open-window rule, the
+ * layout pass, the back-key chain and tap bindings. Without a page (logic tests) the page operations
+ * do nothing.
  */
-export class Screen {
+export class PageScreen implements ScreenMachinery {
   private current: BackHandler;
   private previous: BackHandler;
   /** The back handler of the menu page shown over the screens; it takes the back key first. */
@@ -85,6 +87,16 @@ export class Screen {
       this.layoutPending = false;
       this.adaptScreenNow();
     });
+  }
+
+  adaptOnResize(): void {
+    this.doc?.defaultView?.addEventListener('resize', () => this.adaptScreen());
+  }
+
+  afterNextFrame(run: () => void): void {
+    const view = this.doc?.defaultView;
+    if (view?.requestAnimationFrame) view.requestAnimationFrame(() => run());
+    else run();
   }
 
   /** Sizes and centres every element that carries a layout role, for the screen, menu bar and banner. */
