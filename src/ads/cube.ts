@@ -2,7 +2,7 @@ import type { AppContext } from '../core/context';
 import { describe } from '../core/debug';
 import type { AdinCubeBannerSize, AdinCubeEvent, AdinCubeSdk } from '../platform/adinCube';
 import { guardedHandler, withDetail } from './adEvents';
-import type { AdAdapter, RewardObject } from './admob';
+import type { AdAdapter, RewardObject } from './coordinator';
 
 /** Elements that stand over the bottom of the picture area and must clear an overlaid banner. */
 const PICTURE_TITLE = '.titre_image';

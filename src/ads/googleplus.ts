@@ -2,7 +2,7 @@ import type { AppContext } from '../core/context';
 import { describe } from '../core/debug';
 import { ADMOB_TEST_UNITS, type AdMobBanner, type AdMobFullScreenAd, type AdMobSdk } from '../platform/admob';
 import { BannerSlot, FailureStreak, guardedHandler, LoadedReward, onceEach } from './adEvents';
-import type { AdAdapter, RewardObject } from './admob';
+import type { AdAdapter, RewardObject } from './coordinator';
 
 /**
  * The AdMob adapter. It uses the configuration's Android unit ids on every platform. Interstitials

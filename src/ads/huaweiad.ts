@@ -9,7 +9,7 @@ import type {
   HuaweiRewardedEvent,
 } from '../platform/huaweiAds';
 import { BannerSlot, guardedHandler, LoadedReward, onceEach, withDetail } from './adEvents';
-import type { AdAdapter, RewardObject } from './admob';
+import type { AdAdapter, RewardObject } from './coordinator';
 
 /**
  * The Huawei Ads adapter. Interstitials reload after every close but not after a failed load; a

@@ -1,4 +1,4 @@
-import { Pub } from '../ads/admob';
+import { Pub } from '../ads/coordinator';
 import { createConfig, type Config } from '../config';
 import { Badge } from '../engagement/and_badge';
 import { Fetch } from '../engagement/and_fetch';

@@ -1,4 +1,4 @@
-import type { Pub } from '../ads/admob';
+import type { Pub } from '../ads/coordinator';
 import type { Badge } from '../engagement/and_badge';
 import type { Fetch } from '../engagement/and_fetch';
 import type { Notif } from '../engagement/notification';

@@ -1,6 +1,6 @@
 import type { MenuEntry } from '../config';
 import { deployment, dialNumber } from '../config/deployment';
-import type { Pub } from '../ads/admob';
+import type { Pub } from '../ads/coordinator';
 import type { CoreContext } from '../core/context';
 import type { Badge } from '../engagement/and_badge';
 import type { AppLang } from '../lang/lang';

@@ -17,7 +17,7 @@ import {
 const KNOWN_UPWARD: string[] = [
   'core/context.ts -> lang/lang',
   'core/context.ts -> ui/screen',
-  'core/modules.ts -> ads/admob',
+  'core/modules.ts -> ads/coordinator',
   'core/modules.ts -> engagement/and_badge',
   'core/modules.ts -> engagement/and_fetch',
   'core/modules.ts -> engagement/notification',

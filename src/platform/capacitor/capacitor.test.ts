@@ -14,7 +14,7 @@ import {
 } from '../../../tests/platform/contracts';
 import { logOf, makeTestApp } from '../../../tests/helpers/testApp';
 import { GooglePlus } from '../../ads/googleplus';
-import type { RewardObject } from '../../ads/admob';
+import type { RewardObject } from '../../ads/coordinator';
 import type { AdMobAdEvent } from '../admob';
 import { ADMOB_TEST_UNITS } from '../admob';
 import { CapacitorAdMob } from './admob';

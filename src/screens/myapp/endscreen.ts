@@ -1,5 +1,5 @@
 import { deployment, dialNumber } from '../../config/deployment';
-import type { Pub } from '../../ads/admob';
+import type { Pub } from '../../ads/coordinator';
 import type { CoreContext } from '../../core/context';
 import type { Badge } from '../../engagement/and_badge';
 import type { Notif } from '../../engagement/notification';

@@ -1,5 +1,5 @@
 import type { ImageEntry } from '../../config';
-import type { Pub } from '../../ads/admob';
+import type { Pub } from '../../ads/coordinator';
 import type { CoreContext } from '../../core/context';
 import type { Phrases } from '../../predictions/phrases';
 import type { Menu } from '../menu';
