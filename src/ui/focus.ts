@@ -37,6 +37,8 @@ export class FocusKeeper {
   /** The layers open, bottom first; a layer covered by another keeps what was focused in it. */
   private readonly visits: Visit[] = [];
   private scope: HTMLElement | null = null;
+  /** The top layer changed but the focus could not go into it yet. */
+  private owed = false;
 
   constructor(
     private readonly doc: Document,
@@ -84,39 +86,53 @@ export class FocusKeeper {
     this.makeInert(layer);
     this.scope = layer.scope;
     if (this.doc.querySelector('[aria-modal="true"]')) return;
-    const target = this.arrive(layer);
+    const arrived = this.arrive(layer);
+    if (arrived !== undefined) this.owed = true;
     const active = this.doc.activeElement;
-    if (target) {
+    const resting = active instanceof this.view.HTMLElement && active !== this.doc.body;
+    if (this.owed) {
+      // A layer whose place could not take the focus yet (still being drawn) gets it at a later pass,
+      // unless the person has meanwhile moved into the layer themselves.
+      if (arrived === undefined && resting && this.scope?.contains(active)) {
+        this.owed = false;
+        return;
+      }
+      const target = arrived ?? this.entryOf(layer);
+      if (!target) return;
+      this.owed = false;
       if (target !== active) target.focus({ preventScroll: true });
       return;
     }
     // Same layer: the focus stays, unless what held it has gone (hidden, made inert, removed).
-    if (active instanceof this.view.HTMLElement && active !== this.doc.body && this.available(active)) return;
-    const entry = layer.entry();
-    if (entry && this.available(entry)) entry.focus({ preventScroll: true });
+    if (resting && this.available(active)) return;
+    const entry = this.entryOf(layer);
+    if (entry) entry.focus({ preventScroll: true });
   }
 
   /**
-   * Records the move to the layer and answers where the focus goes, or none when the layer is the
-   * same as before. Layers at the new one's level or above it have closed; a layer found under them
-   * is being uncovered and gets back its own focus.
+   * Records the move to the layer and answers where the focus goes: undefined when the layer is the
+   * same as before, null when it changed but nothing in it can take the focus yet. Layers at the new
+   * one's level or above it have closed; a layer found under them is uncovered and gets back its own
+   * focus.
    */
-  private arrive(layer: Layer): HTMLElement | undefined {
+  private arrive(layer: Layer): HTMLElement | null | undefined {
     const top = this.visits.at(-1);
     if (top?.key === layer.key) return undefined;
-    const closedMenu = top?.key === 'menu' && layer.level < MENU;
-    while (this.visits.length > 0 && this.visits.at(-1)!.level >= layer.level && this.visits.at(-1)!.key !== layer.key) this.visits.pop();
+    let closedMenu = false;
+    while (this.visits.length > 0 && this.visits.at(-1)!.level >= layer.level && this.visits.at(-1)!.key !== layer.key) {
+      closedMenu ||= this.visits.pop()!.key === 'menu';
+    }
     const under = this.visits.at(-1);
     if (under?.key === layer.key) {
-      // The menu gives the focus back to its button, the way it was opened.
+      // The menu, and a page opened from it, give the focus back to the menu's button: the way in.
       const button = this.byId('monmenu');
       if (closedMenu && button && this.available(button)) return button;
       const back = under.focused;
       if (back && this.available(back)) return back;
-      return this.entryOf(layer);
+      return this.entryOf(layer) ?? null;
     }
     this.visits.push({ key: layer.key, level: layer.level });
-    return this.entryOf(layer);
+    return this.entryOf(layer) ?? null;
   }
 
   private entryOf(layer: Layer): HTMLElement | undefined {
