@@ -105,3 +105,202 @@ describe.each(LANGUAGES)('every screen in %s', (_, lang) => {
     await page.context().close();
   });
 });
+
+/**
+ * The accessibility tree as Chromium gives it to screen readers: one line per node that a reader
+ * meets (text runs and plain containers left out), indented by depth, with the role, the name and,
+ * for a dialog, what describes it. Inert and hidden parts are not in it.
+ */
+async function accessibilityTree(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+  await cdp.detach();
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+  const skipped = new Set(['generic', 'none', 'StaticText', 'InlineTextBox', 'LineBreak', 'RootWebArea', 'paragraph', 'image', 'separator', 'group']);
+  const lines: string[] = [];
+  const walk = (node: AxNode, depth: number) => {
+    const role = node.role?.value ?? '';
+    const shown = !node.ignored && !skipped.has(role);
+    if (shown) {
+      const name = node.name?.value ? ` "${node.name.value}"` : '';
+      const described = role === 'dialog' && node.description?.value ? ` described by "${node.description.value}"` : '';
+      lines.push(`${'  '.repeat(depth)}${role}${name}${described}`);
+    }
+    for (const id of node.childIds ?? []) {
+      const child = byId.get(id);
+      if (child) walk(child, shown ? depth + 1 : depth);
+    }
+  };
+  walk(nodes[0]!, 0);
+  return lines;
+}
+
+interface AxNode {
+  nodeId: string;
+  ignored?: boolean;
+  role?: { value: string };
+  name?: { value: string };
+  description?: { value: string };
+  childIds?: string[];
+}
+
+describe('what a screen reader meets', () => {
+  it('reads the home screen and the prediction window as named landmarks, buttons and one dialog', async () => {
+    const page = await app('?local=1', { settingAnim: '0', temppred: 'Une étoile veille sur toi.' });
+    await expect.poll(() => page.evaluate(() => (window as any).orvande.phrases.bddActive)).toBe(true);
+    await page.locator('#commvoyage').click();
+    await page.clock.runFor(1100);
+    const home = await accessibilityTree(page);
+    await page.locator('#nav_haut').click({ force: true });
+    await page.clock.runFor(10);
+    await expect.poll(() => openWindow(page)).toBe('step1');
+    await page.clock.runFor(80 * 40);
+    const prediction = await accessibilityTree(page);
+    expect({ home, prediction }).toEqual({
+      home: [
+        'main',
+        '  button "Go north"',
+        '  button "Go east"',
+        '  button "Go south"',
+        '  button "Go west"',
+        'banner',
+        '  heading "Orvande Sylvaine"',
+        '  button "Menu"',
+        // local mode shows the debug log's switch
+        'button "Logs"',
+      ],
+      // the arrows under the window are out of reach; the whole prediction is read with the window
+      prediction: [
+        'main',
+        '  dialog "Your prediction" described by "Une étoile veille sur toi."',
+        '    heading "Your prediction"',
+        '    button "Continue the journey"',
+        'banner',
+        '  heading "Orvande Sylvaine"',
+        '  button "Menu"',
+        'button "Logs"',
+      ],
+    });
+    // The prediction is marked with the language of its template list.
+    expect(await page.locator('#lapred').getAttribute('lang')).toBe('en');
+    await page.context().close();
+  });
+});
+
+describe('the languages the page declares', () => {
+  it.each([
+    // phone locale, root lang, root dir, language of the prediction's template list
+    ['en-US', 'en', 'ltr', 'en'],
+    ['es-ES', 'es', 'ltr', 'es'],
+    ['ar-SA', 'ar', 'rtl', 'en'],
+    ['he-IL', 'he', 'rtl', 'en'],
+    ['ja-JP', 'ja', 'ltr', 'en'],
+    ['nb-NO', 'en', 'ltr', 'en'],
+  ])('a %s phone: the page in %s, written %s, the prediction in %s', async (locale, lang, dir, predictionLang) => {
+    const page = await app(`?device=android&lang=${locale}`, { settingAnim: '0' });
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([lang, dir]);
+    await page.locator('#commvoyage').click();
+    await page.clock.runFor(1100);
+    await page.locator('#nav_haut').click({ force: true });
+    await page.clock.runFor(10);
+    await expect.poll(() => openWindow(page)).toBe('step1');
+    expect(await page.locator('#lapred').getAttribute('lang')).toBe(predictionLang);
+    await page.context().close();
+  });
+});
+
+/**
+ * Every animation the page starts through the Web Animations API, recorded as "element: properties"
+ * (the class of its target and the properties its keyframes change).
+ */
+function recordAnimations(): void {
+  const started: string[] = [];
+  (window as any).startedAnimations = started;
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, keyframes: any, options?: any) {
+    const frames = Array.isArray(keyframes) ? keyframes : [keyframes];
+    const properties = [...new Set(frames.flatMap((f: object) => Object.keys(f ?? {}).filter((k) => k !== 'offset' && k !== 'easing')))].sort();
+    const where = this.closest('.surimage') ? 'picture' : this.closest('.fondhome') ? 'home picture' : this.id || this.className;
+    started.push(`${where}: ${properties.join(' ')}`);
+    return animate.call(this, keyframes, options);
+  };
+}
+
+/** The CSS animations running on the page now, by name, with their element's id or class. */
+const cssAnimations = (page: Page) =>
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a): a is CSSAnimation => 'animationName' in a)
+      .map((a) => {
+        const target = (a.effect as KeyframeEffect).target as HTMLElement;
+        return `${target.id || target.classList[0]}: ${a.animationName}`;
+      }),
+  );
+
+describe('holding still', () => {
+  it.each([
+    ['the system asks for less motion', true, 'reduce', '1'],
+    ['the animations setting is off', true, 'no-preference', '0'],
+    ['nothing asks for it', false, 'no-preference', '1'],
+  ] as const)('when %s, pictures, pages and arrows hold still: %s', async (_, still, reducedMotion, settingAnim) => {
+    const context = await browser().newContext({ viewport: { width: 360, height: 640 }, locale: 'en-US', reducedMotion });
+    await context.addInitScript(recordAnimations);
+    const page = await openApp(browser(), {
+      context,
+      query: '?local=1',
+      clock: true,
+      init: new Function(`localStorage.setItem('${KEY}settingAnim', '${settingAnim}')`) as () => void,
+    });
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.locator('#commvoyage').click();
+    await page.clock.runFor(1100);
+    const arrows = (await cssAnimations(page)).filter((a) => a.includes('arrow-breathe'));
+    // Through the whole picture phase, in steps, so that every timer of the movement fires.
+    await page.locator('#nav_haut').click({ force: true });
+    const geometry: string[] = [];
+    for (let t = 0; t < 5000; t += 500) {
+      geometry.push(await page.evaluate(() => (document.querySelector('.surimage .layer-pic') as HTMLElement | null)?.style.transform ?? ''));
+      await page.clock.runFor(500);
+    }
+    await expect.poll(() => openWindow(page)).toBe('step1');
+    const started: string[] = await page.evaluate(() => (window as any).startedAnimations);
+    const moves = started.filter((a) => a.startsWith('picture') && a.includes('transform'));
+    await page.evaluate(() => (window as any).orvande.menu.openPage('#params'));
+    const page_ = (await cssAnimations(page)).filter((a) => a.startsWith('newPage'));
+    if (still) {
+      expect({ arrows, moves, geometry: [...new Set(geometry.filter(Boolean))].length, page: page_ }).toEqual({
+        arrows: [],
+        moves: [],
+        geometry: 1,
+        page: ['newPage: page-fade-in'],
+      });
+      // The picture still fades in: a change of opacity only.
+      expect(started.filter((a) => a.startsWith('picture') || a === 'surimage: opacity')).not.toEqual([]);
+    } else {
+      expect(arrows.length).toBe(4);
+      expect(moves.length).toBeGreaterThan(0);
+      expect(page_).toEqual(['newPage: page-in']);
+    }
+    await context.close();
+  });
+});
+
+describe.each(LANGUAGES.slice(0, 2))('the web app in %s', (_, locale) => {
+  it('draws its dialog and its toast without a serious or critical accessibility violation', async () => {
+    const context = await browser().newContext({ viewport: { width: 360, height: 640 }, locale });
+    const page = await openApp(browser(), { context, query: '?web=1' });
+    const found: string[] = [];
+    await page.evaluate(() => (window as any).orvande.screen.exitApp());
+    await page.locator('dialog.app-dialog[open]').waitFor();
+    found.push(...(await violations(page, 'quit dialog')));
+    // The dialog holds the focus, and Escape dismisses it without the app's back key running.
+    expect(await page.evaluate(() => document.activeElement?.closest('dialog') !== null)).toBe(true);
+    await page.keyboard.press('Escape');
+    expect(await page.locator('dialog.app-dialog[open]').count()).toBe(0);
+    await page.evaluate(() => (window as any).orvande.platform.toast.show('A toast', 'long', -90));
+    found.push(...(await violations(page, 'toast')));
+    expect(found.filter((line) => SERIOUS.test(line))).toEqual([]);
+    await context.close();
+  });
+});

@@ -285,7 +285,7 @@ export class MyApp {
     this.spinRetries = 0;
     screen.setBack(() => this.closePrediction());
     screen.uClick(screen.byId('newprediction'), () => this.closePrediction());
-    this.reveal.start(text, ctx.speech.langSpeech);
+    this.reveal.start(text, this.templateLanguage());
     screen.adaptScreen();
     ctx.clock.clearInterval(this.currentInterval);
     this.currentInterval = ctx.clock.setInterval(() => this.revealTick(), ctx.env.isDebug() ? 1 : 80);
@@ -411,6 +411,12 @@ export class MyApp {
     screen.setBack(() => this.closePrediction());
     screen.uClick(screen.byId('newprediction'), () => this.closePrediction());
     screen.addCss('showBtnSuite');
+  }
+
+  /** The language of the template list the prediction came from: `es` on a Spanish phone, `en` on a Japanese one. */
+  private templateLanguage(): string | undefined {
+    const { applang, tables } = this.ctx;
+    return applang.getLangOfArray(tables.data_game, applang.getLang())?.[0];
   }
 
   private instructionToast(): void {
