@@ -4,6 +4,7 @@ import type { CoreContext } from '../../core/context';
 import type { Phrases } from '../../predictions/phrases';
 import type { Menu } from '../menu';
 import type { Speech } from '../speech';
+import type { AppLang } from '../../lang/lang';
 import { describe } from '../../core/debug';
 import type { TimerId } from '../../platform';
 import { content_spinning, type TemplateEntry } from '../../predictions/spinning';
@@ -20,13 +21,14 @@ const MAX_SPIN_RETRIES = 10;
 
 export type MyAppDeps = Pick<
   CoreContext,
-  'platform' | 'clock' | 'random' | 'env' | 'task' | 'loading' | 'appcore' | 'toast' | 'getStorage' | 'setStorage' | 'getTranslate' | 'debug'
+  'platform' | 'clock' | 'random' | 'env' | 'task' | 'loading' | 'appcore' | 'toast' | 'getStorage' | 'setStorage' | 'getTranslate' | 'debug' | 'tables'
 > & {
   screen: PageScreen;
+  applang: Pick<AppLang, 'getText' | 'getLang' | 'getLangOfArray'>;
   menu: Pick<Menu, 'RnAppIni' | 'openPage'>;
   phrases: Pick<Phrases, 'addPrediction' | 'askPrediction' | 'bddActive' | 'getPrediction' | 'jepeuxpredir' | 'whenListReady'>;
   pub: Pick<Pub, 'isInterstitialStepPred' | 'showInterAd'>;
-  speech: Pick<Speech, 'Ispeech' | 'langSpeech'>;
+  speech: Pick<Speech, 'Ispeech'>;
 } & EndScreenDeps &
   PicturesDeps;
 
