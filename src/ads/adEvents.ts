@@ -1,9 +1,35 @@
-import type { AppContext } from '../core/context';
+import type { CoreContext } from '../core/context';
 import { describe } from '../core/debug';
+import type { ScreenMachinery } from '../core/screenMachinery';
 import type { TimerId } from '../platform';
+import type { Pub, RewardObject } from './coordinator';
 
 /** Wait before a new rewarded-ad attempt after a failed one. */
 export const REWARD_RETRY_MS = 3000;
+
+/** What the network adapters use of the app. */
+export type AdapterDeps = Pick<CoreContext, 'config' | 'platform' | 'clock' | 'env' | 'AnalyticsSetEvent' | 'debug'> & {
+  screen: Pick<ScreenMachinery, 'getWinCss' | 'addCss' | 'viewportWidth'>;
+};
+
+/** What the adapters ask of the coordinator `pub`. */
+export type AdCoordinator = Pick<
+  Pub,
+  | 'ad'
+  | 'currentReward'
+  | 'isOnline'
+  | 'isInterAd'
+  | 'isRewardedReadyCss'
+  | 'newRewardedPubObjet'
+  | 'rewardFetch'
+  | 'rewardedShow'
+  | 'rewardShown'
+  | 'rewardEarned'
+  | 'rewardClosed'
+  | 'setBannerHeight'
+>;
+
+type AdLog = Pick<CoreContext, 'debug'>;
 
 /** A log value: `what`, then the SDK's detail when it gave one. */
 export function withDetail(what: string, detail: unknown): string {
@@ -24,7 +50,7 @@ export function onceEach(): (kind: string) => boolean {
 }
 
 /** Wraps an SDK event handler: a failure inside it is a red log line, not an error thrown into the SDK. */
-export function guardedHandler<A extends unknown[]>(ctx: AppContext, title: string, handler: (...args: A) => void): (...args: A) => void {
+export function guardedHandler<A extends unknown[]>(ctx: AdLog, title: string, handler: (...args: A) => void): (...args: A) => void {
   return (...args) => {
     try {
       handler(...args);
@@ -42,7 +68,7 @@ export class FailureStreak {
   private count = 0;
 
   constructor(
-    private readonly ctx: AppContext,
+    private readonly ctx: AdLog,
     private readonly title: string,
   ) {}
 
@@ -66,7 +92,8 @@ export class RewardRetry {
   readonly streak: FailureStreak;
 
   constructor(
-    private readonly ctx: AppContext,
+    private readonly ctx: Pick<CoreContext, 'clock' | 'debug'>,
+    private readonly pub: Pick<AdCoordinator, 'newRewardedPubObjet' | 'rewardFetch'>,
     title: string,
   ) {
     this.streak = new FailureStreak(ctx, title);
@@ -83,8 +110,8 @@ export class RewardRetry {
     this.timer = this.ctx.clock.setTimeout(
       guardedHandler(this.ctx, 'reward retry', () => {
         this.timer = undefined;
-        this.ctx.pub.newRewardedPubObjet();
-        this.ctx.pub.rewardFetch();
+        this.pub.newRewardedPubObjet();
+        this.pub.rewardFetch();
       }),
       REWARD_RETRY_MS,
     );
@@ -103,7 +130,7 @@ export class BannerSlot<B> {
   private request = 0;
 
   constructor(
-    private readonly ctx: AppContext,
+    private readonly ctx: AdLog,
     private readonly adapter: string,
   ) {}
 
@@ -151,37 +178,96 @@ export class BannerSlot<B> {
 }
 
 /**
- * The rewarded ad of an adapter that shows it the moment it loads, and only while the reward window
- * is the current window: an ad that loads while the window is closed stays loaded, and reopening the
- * window offers it. Failed loads and shows go to `retry`.
+ * What a network's report about its rewarded ad means to the app, in the order it acts:
+ * - `loaded`: the reward window may show the ad;
+ * - `loadFailed`: a new attempt with a new reward object in 3000 ms;
+ * - `onScreen`: the reward object has been shown, and the ad is no longer waiting to be;
+ * - `shown`: the end screen comes back under the ad;
+ * - `showFailed`: the ad could not show; a new attempt in 3000 ms;
+ * - `earned`: the reward is credited;
+ * - `closed`: the end screen comes back;
+ * - `renewed`: a new reward object for the next attempt.
  */
-export class LoadedReward<A extends { show(): Promise<unknown> }> {
+export type RewardMeaning = 'loaded' | 'loadFailed' | 'onScreen' | 'shown' | 'showFailed' | 'earned' | 'closed' | 'renewed';
+
+/**
+ * One report of a network: what it means, and its group. Each report acts once per ad, and the
+ * reports of one group once between them (a load that is followed by a load failure).
+ */
+export interface RewardReport {
+  means: readonly RewardMeaning[];
+  group?: string;
+}
+
+/** A network's rewarded-ad reports by the names its SDK gives them. */
+export type RewardReports<E extends string> = Record<E, RewardReport>;
+
+/** A full-screen ad of an SDK that reports by event names. */
+interface LoadableAd<E extends string> {
+  load(): void;
+  on(event: E, handler: (detail?: unknown) => void): void;
+}
+
+/**
+ * The rewarded ads of an adapter, one at a time: the newest one is `instance`. A load report of an
+ * ad that a newer one has replaced is not the one the reward window waits for and changes nothing;
+ * whatever else an older ad reports (on screen, reward, close) still counts, since the user saw it.
+ */
+export type RewardedAdsDeps = Pick<CoreContext, 'clock' | 'debug'> & { screen: Pick<ScreenMachinery, 'getWinCss'> };
+
+export type RewardCoordinator = Pick<
+  AdCoordinator,
+  'currentReward' | 'rewardedShow' | 'rewardShown' | 'rewardEarned' | 'rewardClosed' | 'newRewardedPubObjet' | 'rewardFetch'
+>;
+
+export class RewardedAds<A extends { show(): Promise<unknown> } = { show(): Promise<unknown> }> {
   instance: A | undefined;
   /** `instance` has loaded and has not been shown. */
   loaded = false;
   readonly retry: RewardRetry;
+  private readonly title: string;
 
   constructor(
-    private readonly ctx: AppContext,
+    private readonly ctx: RewardedAdsDeps,
+    private readonly pub: RewardCoordinator,
     private readonly adapter: string,
   ) {
-    this.retry = new RewardRetry(ctx, `${adapter} reward`);
+    this.title = `${adapter} reward`;
+    this.retry = new RewardRetry(ctx, pub, this.title);
   }
 
-  /** `ad` becomes the current rewarded ad; the answer tells, later, whether it still is. */
-  replace(ad: A): () => boolean {
+  /**
+   * Requests a new rewarded ad for the reward object and starts loading it; it becomes the current
+   * one, and each of its reports that the network's table names is acted on as the table says. A
+   * failure to create it is a red line and a false answer.
+   */
+  request<E extends string>(reward: RewardObject, create: () => A & LoadableAd<E>, reports: RewardReports<E>): boolean {
+    reward.fetch = true;
     this.loaded = false;
-    this.instance = ad;
-    return () => this.instance === ad;
+    try {
+      const ad = create();
+      this.instance = ad;
+      const watch = new RewardWatch(this, reports, reward, () => this.instance === ad);
+      for (const event of Object.keys(reports) as E[]) ad.on(event, this.guarded((detail?: unknown) => void watch.report(event, detail)));
+      ad.load();
+      return true;
+    } catch (e) {
+      this.ctx.debug(`${this.adapter} rewardFetch`, `Err ${describe(e)}`, 'red');
+      return false;
+    }
   }
 
-  /** The current ad has loaded: the row of failures ends and the reward window may show it. */
-  loadedNow(): void {
-    this.loaded = true;
-    this.retry.streak.succeeded();
-    this.ctx.pub.rewardedShow();
+  /** The reports of an ad that the adapter does not hold (a network that shows one ad of its own). */
+  session<E extends string>(reward: RewardObject | undefined, reports: RewardReports<E>, current: () => boolean): RewardWatch<E> {
+    return new RewardWatch(this, reports, reward, current);
   }
 
+  /** Wraps an SDK handler in the adapter's reward guard. */
+  guarded<Args extends unknown[]>(handler: (...args: Args) => void): (...args: Args) => void {
+    return guardedHandler(this.ctx, this.title, handler);
+  }
+
+  /** Shows the loaded ad, only while the reward window is the current window. */
   show(): boolean | Promise<boolean> {
     const { ctx } = this;
     const title = `${this.adapter} rewardedShow`;
@@ -202,5 +288,73 @@ export class LoadedReward<A extends { show(): Promise<unknown> }> {
         return false;
       },
     );
+  }
+
+  /** One meaning of a report, for the ad it came from. */
+  act(meaning: RewardMeaning, current: boolean, reward: RewardObject | undefined, detail: unknown): void {
+    const { pub } = this;
+    switch (meaning) {
+      case 'loaded':
+        this.loaded = true;
+        this.retry.streak.succeeded();
+        pub.rewardedShow();
+        break;
+      case 'loadFailed':
+        this.retry.schedule(detail);
+        break;
+      case 'onScreen':
+        if (current) this.loaded = false;
+        if (reward) reward.show = true;
+        if (pub.currentReward) pub.currentReward.show = true;
+        break;
+      case 'shown':
+        pub.rewardShown();
+        break;
+      case 'showFailed':
+        if (current) this.loaded = false;
+        this.ctx.debug(this.title, `echec affichage ${describe(detail)}`);
+        this.retry.schedule(detail);
+        break;
+      case 'earned':
+        pub.rewardEarned();
+        break;
+      case 'closed':
+        pub.rewardClosed();
+        break;
+      case 'renewed':
+        pub.newRewardedPubObjet();
+        break;
+    }
+  }
+
+  repeated(report: RewardReport): void {
+    if (report.means.includes('earned')) this.ctx.debug(this.title, 'recompense deja comptee');
+  }
+}
+
+/** The reports of one rewarded ad, each acted on once as its network's table says. */
+export class RewardWatch<E extends string> {
+  private readonly first = onceEach();
+
+  constructor(
+    private readonly ads: Pick<RewardedAds, 'act' | 'repeated'>,
+    private readonly reports: RewardReports<E>,
+    private readonly reward: RewardObject | undefined,
+    private readonly current: () => boolean,
+  ) {}
+
+  /** Acts on one report of the ad; answers whether it acted. */
+  report(event: E, detail?: unknown): boolean {
+    const report = this.reports[event];
+    const loading = report.means.includes('loaded') || report.means.includes('loadFailed');
+    // A replaced ad that loads late, or fails to, is not the one the reward window waits for.
+    if (loading && !this.current()) return false;
+    if (!this.first(report.group ?? event)) {
+      this.ads.repeated(report);
+      return false;
+    }
+    const current = this.current();
+    for (const meaning of report.means) this.ads.act(meaning, current, this.reward, detail);
+    return true;
   }
 }

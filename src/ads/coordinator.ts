@@ -1,5 +1,8 @@
-import type { AppContext } from '../core/context';
+import type { CoreContext } from '../core/context';
 import { describe } from '../core/debug';
+import { Announcer } from '../core/events';
+import type { ScreenMachinery } from '../core/screenMachinery';
+import type { AdapterDeps } from './adEvents';
 import { Cube } from './cube';
 import { GooglePlus } from './googleplus';
 import { HuaweiAd } from './huaweiad';
@@ -45,6 +48,23 @@ function isRoleOff(name: unknown): boolean {
   return name === null || name === '';
 }
 
+/** What the coordinator announces; the app composes who follows. */
+export type AdEvents = {
+  /** The rewarded ad is on screen, or could not show: the end screen comes back under it. */
+  rewardShown: undefined;
+  /** The rewarded ad was watched to its end: one bonus consultation. */
+  rewardEarned: undefined;
+  /** The rewarded ad was closed. */
+  rewardClosed: undefined;
+  /** The height in pixels of a banner drawn over the bottom of the page, which the layout keeps clear; 0 for none. */
+  bannerHeight: number;
+};
+
+export type PubDeps = AdapterDeps &
+  Pick<CoreContext, 'getStorage'> & {
+    screen: Pick<ScreenMachinery, 'addCss' | 'remCss' | 'hasCss'>;
+  };
+
 /**
  * The advertising orchestrator: one banner at the bottom, interstitials after given consultation
  * counts and a rewarded ad on the end screen, each role served by the network adapter the
@@ -63,11 +83,13 @@ export class Pub {
   readonly googleplus: GooglePlus;
   readonly huaweiad: HuaweiAd;
   readonly cube: Cube;
+  readonly events: Announcer<AdEvents>;
 
-  constructor(protected readonly ctx: AppContext) {
-    this.googleplus = new GooglePlus(ctx);
-    this.huaweiad = new HuaweiAd(ctx);
-    this.cube = new Cube(ctx);
+  constructor(protected readonly ctx: PubDeps) {
+    this.events = new Announcer((event, e) => ctx.debug(`pub ${event}`, `Err ${describe(e)}`, 'red'));
+    this.googleplus = new GooglePlus(ctx, this);
+    this.huaweiad = new HuaweiAd(ctx, this);
+    this.cube = new Cube(ctx, this);
   }
 
   /** The adapter a network name selects, or none. */
@@ -183,8 +205,14 @@ export class Pub {
     this.hauteur_banner_bottom = 0;
     this.banner_show = false;
     // The layout kept room for an overlaid banner; give it back at once.
-    if (height !== 0) this.ctx.screen.adaptScreen();
+    if (height !== 0) this.events.announce('bannerHeight', 0);
     return true;
+  }
+
+  /** A network draws its banner over the page, this high on this screen. */
+  setBannerHeight(px: number): void {
+    this.hauteur_banner_bottom = px;
+    this.events.announce('bannerHeight', px);
   }
 
   showInterAd(): void {
@@ -243,6 +271,21 @@ export class Pub {
       () => this.rewardReady(),
       () => this.rewardNotReady(),
     );
+  }
+
+  /** The network reports the rewarded ad on screen (or unable to show). */
+  rewardShown(): void {
+    this.events.announce('rewardShown', undefined);
+  }
+
+  /** The network reports the rewarded ad watched to its end. */
+  rewardEarned(): void {
+    this.events.announce('rewardEarned', undefined);
+  }
+
+  /** The network reports the rewarded ad closed. */
+  rewardClosed(): void {
+    this.events.announce('rewardClosed', undefined);
   }
 
   rewardReady(): void {

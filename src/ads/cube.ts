@@ -1,11 +1,28 @@
-import type { AppContext } from '../core/context';
 import { describe } from '../core/debug';
 import type { AdinCubeBannerSize, AdinCubeEvent, AdinCubeSdk } from '../platform/adinCube';
-import { guardedHandler, withDetail } from './adEvents';
+import {
+  guardedHandler,
+  RewardedAds,
+  withDetail,
+  type AdapterDeps,
+  type AdCoordinator,
+  type RewardReports,
+  type RewardWatch,
+} from './adEvents';
 import type { AdAdapter, RewardObject } from './coordinator';
 
-/** Elements that stand over the bottom of the picture area and must clear an overlaid banner. */
-const PICTURE_TITLE = '.titre_image';
+type RewardEvent = 'rewardedShown' | 'rewardedShowError' | 'rewardedCompleted' | 'rewardedHidden';
+
+/**
+ * AdinCube's reports about the rewarded ad it shows. The first of a show error, the end of the ad
+ * and its close ends it: a close after the reward credited brings back no end screen.
+ */
+const REWARD_REPORTS: RewardReports<RewardEvent> = {
+  rewardedShown: { means: ['onScreen'] },
+  rewardedShowError: { means: ['onScreen', 'closed'], group: 'end' },
+  rewardedCompleted: { means: ['onScreen', 'earned'], group: 'end' },
+  rewardedHidden: { means: ['closed'], group: 'end' },
+};
 
 /**
  * The AdinCube adapter. The app never asks AdinCube for a banner, but when the SDK shows one it floats
@@ -17,13 +34,19 @@ export class Cube implements AdAdapter {
   alreadyIni = false;
 
   /**
-   * The reward object whose ad the app asked the SDK to show, until its completion is credited. A
-   * completion report without one (a repeat, or one for an ad already credited) credits nothing.
+   * The reports of the ad the app asked the SDK to show last. Reports that come before any show
+   * credit nothing.
    */
-  private showing: RewardObject | undefined;
+  private showing: RewardWatch<RewardEvent> | undefined;
   private eventsRegistered = false;
+  private readonly rewards: RewardedAds;
 
-  constructor(private readonly ctx: AppContext) {}
+  constructor(
+    private readonly ctx: AdapterDeps,
+    private readonly pub: AdCoordinator,
+  ) {
+    this.rewards = new RewardedAds(ctx, pub, this.name);
+  }
 
   private get sdk(): AdinCubeSdk {
     const sdk = this.ctx.platform.adinCube;
@@ -51,7 +74,7 @@ export class Cube implements AdAdapter {
   }
 
   initializeInter(): void {
-    if (!this.ctx.pub.isInterAd()) return;
+    if (!this.pub.isInterAd()) return;
     this.sdk.initInterstitial();
   }
 
@@ -96,7 +119,8 @@ export class Cube implements AdAdapter {
 
   /** Shows the fetched ad whatever window is current: only the reward window's start button asks. */
   rewardedShow(reward: RewardObject): boolean {
-    this.showing = reward;
+    const watch: RewardWatch<RewardEvent> = this.rewards.session(reward, REWARD_REPORTS, () => this.showing === watch);
+    this.showing = watch;
     this.sdk.showRewarded();
     return true;
   }
@@ -114,65 +138,29 @@ export class Cube implements AdAdapter {
         (e: unknown) => this.red('bannerSize', e),
       );
     });
-    on('rewardedFetched', () => ctx.pub.isRewardedReadyCss());
+    on('rewardedFetched', () => this.pub.isRewardedReadyCss());
     log('rewardedFetchError');
     log('rewardedClicked');
-    // The reward object leaves Requested once its ad has been on screen (or could not be), so the
-    // next visit to the reward window fetches a new ad instead of waiting for this one.
-    on('rewardedShown', () => {
-      ctx.debug('cube', 'rewardedShown');
-      this.markShown();
-    });
-    on('rewardedShowError', (detail) => {
-      ctx.debug('cube', withDetail('rewardedShowError', detail));
-      this.markShown();
-      if (this.showing) {
-        this.showing = undefined;
-        ctx.myapp.findujeu();
-      }
-    });
-    on('rewardedCompleted', () => {
-      const reward = this.showing;
-      if (!reward) {
-        ctx.debug('cube', 'rewardedCompleted sans pub en cours : rien a crediter');
-        return;
-      }
-      this.showing = undefined;
-      reward.show = true;
-      if (ctx.pub.currentReward) ctx.pub.currentReward.show = true;
-      ctx.myapp.iwin();
-    });
-    on('rewardedHidden', () => {
-      ctx.debug('cube', 'rewardedHidden');
-      // Closed before its end: nothing is credited and the end screen comes back.
-      if (this.showing) {
-        this.showing = undefined;
-        ctx.myapp.findujeu();
-      }
-    });
+    for (const event of Object.keys(REWARD_REPORTS) as RewardEvent[]) {
+      on(event, (detail) => {
+        ctx.debug('cube', withDetail(event, detail));
+        if (!this.showing) ctx.debug('cube', `${event} sans pub en cours : rien a crediter`);
+        else this.showing.report(event, detail);
+      });
+    }
     return true;
-  }
-
-  private markShown(): void {
-    const reward = this.showing ?? this.ctx.pub.currentReward;
-    if (reward) reward.show = true;
   }
 
   /** Keeps the layout clear of the SDK's floating banner: its height on this screen, in pixels. */
   private placeBanner({ width, height }: AdinCubeBannerSize): void {
     const { ctx } = this;
-    const doc = ctx.document;
-    const screenWidth = doc?.defaultView?.innerWidth ?? 0;
+    const screenWidth = ctx.screen.viewportWidth();
     if (!(width > 0) || !(height >= 0) || !Number.isFinite(width) || !Number.isFinite(height) || !(screenWidth > 0)) {
       ctx.debug('cube bannerSize', `taille inutilisable ${describe({ width, height, screenWidth })}`, 'red');
       return;
     }
     const onScreen = height * (screenWidth / width);
-    for (const title of doc?.querySelectorAll<HTMLElement>(PICTURE_TITLE) ?? []) title.style.bottom = `${onScreen + 10}px`;
-    const badge = doc?.getElementById('BadgeB');
-    if (badge) badge.style.bottom = `${(onScreen / screenWidth) * 100 + 4}vw`;
-    ctx.pub.hauteur_banner_bottom = onScreen;
     ctx.debug('cube banner', `hauteur ${onScreen}`);
-    ctx.screen.adaptScreen();
+    this.pub.setBannerHeight(onScreen);
   }
 }

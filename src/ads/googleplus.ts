@@ -1,8 +1,26 @@
-import type { AppContext } from '../core/context';
 import { describe } from '../core/debug';
-import { ADMOB_TEST_UNITS, type AdMobBanner, type AdMobFullScreenAd, type AdMobSdk } from '../platform/admob';
-import { BannerSlot, FailureStreak, guardedHandler, LoadedReward, onceEach } from './adEvents';
+import { ADMOB_TEST_UNITS, type AdMobAdEvent, type AdMobBanner, type AdMobFullScreenAd, type AdMobSdk } from '../platform/admob';
+import {
+  BannerSlot,
+  FailureStreak,
+  guardedHandler,
+  onceEach,
+  RewardedAds,
+  type AdapterDeps,
+  type AdCoordinator,
+  type RewardReports,
+} from './adEvents';
 import type { AdAdapter, RewardObject } from './coordinator';
+
+/** AdMob's reports about a rewarded ad; a failed show counts as a shown ad. */
+const REWARD_REPORTS: RewardReports<Exclude<AdMobAdEvent, 'impression'>> = {
+  load: { means: ['loaded'], group: 'load' },
+  loadfail: { means: ['loadFailed'], group: 'load' },
+  show: { means: ['onScreen', 'shown', 'renewed'], group: 'show' },
+  showfail: { means: ['onScreen', 'shown', 'renewed'], group: 'show' },
+  reward: { means: ['earned', 'renewed'] },
+  dismiss: { means: ['closed', 'renewed'] },
+};
 
 /**
  * The AdMob adapter. It uses the configuration's Android unit ids on every platform. Interstitials
@@ -18,12 +36,15 @@ export class GooglePlus implements AdAdapter {
   private starting: Promise<boolean> | undefined;
   private testUnits = false;
   private readonly banner: BannerSlot<AdMobBanner>;
-  private readonly reward: LoadedReward<AdMobFullScreenAd>;
+  private readonly reward: RewardedAds<AdMobFullScreenAd>;
   private readonly interFailures: FailureStreak;
 
-  constructor(private readonly ctx: AppContext) {
+  constructor(
+    private readonly ctx: AdapterDeps,
+    private readonly pub: AdCoordinator,
+  ) {
     this.banner = new BannerSlot(ctx, this.name);
-    this.reward = new LoadedReward(ctx, this.name);
+    this.reward = new RewardedAds(ctx, pub, this.name);
     this.interFailures = new FailureStreak(ctx, 'googleplus interstitial');
   }
 
@@ -137,7 +158,7 @@ export class GooglePlus implements AdAdapter {
   /** The next interstitial starts loading through whichever adapter holds the interstitial role. */
   private reloadInter(): void {
     this.inteready = false;
-    this.ctx.pub.ad.interstitial?.initializeInter();
+    this.pub.ad.interstitial?.initializeInter();
   }
 
   showBanner(): boolean {
@@ -160,7 +181,7 @@ export class GooglePlus implements AdAdapter {
     }
     this.ctx.debug('googleplus showInterAd', 'pas prete');
     // An interstitial was due and none was ready; offline that is expected and not worth a report.
-    if (this.ctx.pub.isOnline()) this.ctx.AnalyticsSetEvent('on_ad_interstitial', {});
+    if (this.pub.isOnline()) this.ctx.AnalyticsSetEvent('on_ad_interstitial', {});
     return false;
   }
 
@@ -174,53 +195,7 @@ export class GooglePlus implements AdAdapter {
   }
 
   rewardFetch(reward: RewardObject): boolean {
-    reward.fetch = true;
-    this.reward.loaded = false;
-    const { ctx } = this;
-    const title = 'googleplus reward';
-    try {
-      const ad = this.sdk.createRewarded(ctx.config.ANDROID_REWARD);
-      const current = this.reward.replace(ad);
-      const first = onceEach();
-      const on = (event: Parameters<AdMobFullScreenAd['on']>[0], handler: (detail?: unknown) => void) =>
-        ad.on(event, guardedHandler(ctx, title, handler));
-      on('load', () => {
-        // A replaced ad that loads late is not the one the reward window waits for.
-        if (!current() || !first('load')) return;
-        this.reward.loadedNow();
-      });
-      on('loadfail', (detail) => {
-        if (!current() || !first('load')) return;
-        this.reward.retry.schedule(detail);
-      });
-      const shown = () => {
-        if (!first('show')) return;
-        if (current()) this.reward.loaded = false;
-        if (ctx.pub.currentReward) ctx.pub.currentReward.show = true;
-        ctx.myapp.findujeu();
-        ctx.pub.newRewardedPubObjet();
-      };
-      on('show', shown);
-      on('showfail', shown);
-      on('reward', () => {
-        if (!first('reward')) {
-          ctx.debug(title, 'recompense deja comptee');
-          return;
-        }
-        ctx.myapp.iwin();
-        ctx.pub.newRewardedPubObjet();
-      });
-      on('dismiss', () => {
-        if (!first('dismiss')) return;
-        ctx.myapp.findujeu();
-        ctx.pub.newRewardedPubObjet();
-      });
-      ad.load();
-      return true;
-    } catch (e) {
-      this.red('rewardFetch', e);
-      return false;
-    }
+    return this.reward.request(reward, () => this.sdk.createRewarded(this.ctx.config.ANDROID_REWARD), REWARD_REPORTS);
   }
 
   /** Shows the loaded rewarded ad, only while the reward window is the current window. */

@@ -1,4 +1,3 @@
-import type { AppContext } from '../core/context';
 import { describe } from '../core/debug';
 import type {
   HuaweiAdRequest,
@@ -8,8 +7,28 @@ import type {
   HuaweiInterstitialEvent,
   HuaweiRewardedEvent,
 } from '../platform/huaweiAds';
-import { BannerSlot, guardedHandler, LoadedReward, onceEach, withDetail } from './adEvents';
+import {
+  BannerSlot,
+  guardedHandler,
+  onceEach,
+  RewardedAds,
+  withDetail,
+  type AdapterDeps,
+  type AdCoordinator,
+  type RewardReports,
+} from './adEvents';
 import type { AdAdapter, RewardObject } from './coordinator';
+
+/** Huawei Ads' reports about a rewarded ad; a failed show tries again, as a failed load does. */
+const REWARD_REPORTS: RewardReports<HuaweiRewardedEvent> = {
+  loaded: { means: ['loaded'], group: 'load' },
+  loadfailed: { means: ['loadFailed'], group: 'load' },
+  opened: { means: ['shown'] },
+  showfailed: { means: ['showFailed'] },
+  closed: { means: ['closed'] },
+  rewarded: { means: ['earned'] },
+  showed: { means: ['onScreen'] },
+};
 
 /**
  * The Huawei Ads adapter. Interstitials reload after every close but not after a failed load; a
@@ -25,11 +44,14 @@ export class HuaweiAd implements AdAdapter {
   readonly configad: HuaweiAdRequest = { gender: 0, nonPersonalizedAd: 0 };
 
   private readonly banner: BannerSlot<HuaweiBanner>;
-  private readonly reward: LoadedReward<HuaweiFullScreenAd<HuaweiRewardedEvent>>;
+  private readonly reward: RewardedAds<HuaweiFullScreenAd<HuaweiRewardedEvent>>;
 
-  constructor(private readonly ctx: AppContext) {
+  constructor(
+    private readonly ctx: AdapterDeps,
+    private readonly pub: AdCoordinator,
+  ) {
     this.banner = new BannerSlot(ctx, this.name);
-    this.reward = new LoadedReward(ctx, this.name);
+    this.reward = new RewardedAds(ctx, pub, this.name);
   }
 
   get bannerAdsInstance(): HuaweiBanner | undefined {
@@ -68,7 +90,7 @@ export class HuaweiAd implements AdAdapter {
     if (this.ctx.env.isLocal()) return false;
     this.ensureInitialized().then(
       (ready) => {
-        if (ready) this.ctx.pub.ad.interstitial?.initializeInter();
+        if (ready) this.pub.ad.interstitial?.initializeInter();
       },
       (e: unknown) => this.red('initialize', e),
     );
@@ -163,53 +185,7 @@ export class HuaweiAd implements AdAdapter {
   }
 
   rewardFetch(reward: RewardObject): boolean {
-    reward.fetch = true;
-    this.reward.loaded = false;
-    const { ctx } = this;
-    const title = 'huaweiad reward';
-    try {
-      const ad = this.sdk.createRewarded(ctx.config.HUAWEI_REWARD);
-      const current = this.reward.replace(ad);
-      const first = onceEach();
-      const on = (event: HuaweiRewardedEvent, handler: (detail?: unknown) => void) => ad.on(event, guardedHandler(ctx, title, handler));
-      on('loaded', () => {
-        if (!current() || !first('load')) return;
-        this.reward.loadedNow();
-      });
-      on('loadfailed', (detail) => {
-        if (!current() || !first('load')) return;
-        this.reward.retry.schedule(detail);
-      });
-      on('opened', () => {
-        if (first('opened')) ctx.myapp.findujeu();
-      });
-      on('showfailed', (detail) => {
-        if (!first('showfailed')) return;
-        if (current()) this.reward.loaded = false;
-        ctx.debug(title, `echec affichage ${describe(detail)}`);
-        this.reward.retry.schedule(detail);
-      });
-      on('closed', () => {
-        if (first('closed')) ctx.myapp.findujeu();
-      });
-      on('rewarded', () => {
-        if (!first('rewarded')) {
-          ctx.debug(title, 'recompense deja comptee');
-          return;
-        }
-        ctx.myapp.iwin();
-      });
-      on('showed', () => {
-        if (!first('showed')) return;
-        if (current()) this.reward.loaded = false;
-        if (ctx.pub.currentReward) ctx.pub.currentReward.show = true;
-      });
-      ad.load();
-      return true;
-    } catch (e) {
-      this.red('rewardFetch', e);
-      return false;
-    }
+    return this.reward.request(reward, () => this.sdk.createRewarded(this.ctx.config.HUAWEI_REWARD), REWARD_REPORTS);
   }
 
   rewardedShow(_reward: RewardObject): boolean | Promise<boolean> {

@@ -31,6 +31,7 @@ import { SettingsStore } from '../core/storage';
 import { TaskQueue } from '../core/task';
 import { Toast } from '../core/toast';
 import { moduleStartup } from './startup';
+import { wire } from './wiring';
 
 export interface AppOptions {
   platform: Platform;
@@ -94,5 +95,6 @@ export function createApp(options: AppOptions): AppContext {
   ctx.oSignal = new OSignal(ctx);
   ctx.badge = new Badge(ctx);
   ctx.fetch = new Fetch(ctx);
+  wire(ctx);
   return ctx;
 }

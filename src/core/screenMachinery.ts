@@ -19,6 +19,13 @@ export interface ScreenMachinery {
   getWinCss(): string | undefined;
   /** The layout pass; calls made in one turn are folded into one pass at the end of it. */
   adaptScreen(): void;
+  /** The width of the window, in pixels; 0 without a page. */
+  viewportWidth(): number;
+  /**
+   * The height of a banner drawn over the bottom of the page, which the layout keeps clear from now
+   * on; 0 for none.
+   */
+  setBannerHeight(px: number): void;
   /** Every resize of the window runs the layout pass from now on. */
   adaptOnResize(): void;
   /** Runs the listener after every layout pass. */

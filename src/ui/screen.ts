@@ -4,7 +4,6 @@ import type { BackKeyEvent } from '../platform';
 
 export type ScreenDeps = Pick<CoreContext, 'config' | 'platform' | 'env' | 'debug' | 'getTranslate'> & {
   document?: Document;
-  pub: { hauteur_banner_bottom: number };
 };
 
 export type { BackHandler } from '../core/screenMachinery';
@@ -13,6 +12,9 @@ type Target = string | Element | null | undefined | Iterable<Element>;
 
 /** Height of the menu bar, in pixels. */
 export const MENU_HEIGHT = 50;
+
+/** Elements that stand over the bottom of the picture area and must clear an overlaid banner. */
+const PICTURE_TITLE = '.titre_image';
 
 /**
  * The screen machinery on the page: view flags on the root element, the one-open-window rule, the
@@ -89,6 +91,29 @@ export class PageScreen implements ScreenMachinery {
     });
   }
 
+  viewportWidth(): number {
+    return this.doc?.defaultView?.innerWidth ?? 0;
+  }
+
+  /**
+   * A banner over the bottom of the page: the layout keeps clear of it, and the titles over the
+   * picture area and the in-app counter stand above it.
+   */
+  setBannerHeight(px: number): void {
+    this.bannerHeight = Number.isFinite(px) && px > 0 ? px : 0;
+    if (this.bannerHeight > 0) this.liftAboveBanner(this.bannerHeight);
+    this.adaptScreen();
+  }
+
+  private bannerHeight = 0;
+
+  private liftAboveBanner(px: number): void {
+    for (const title of this.doc?.querySelectorAll<HTMLElement>(PICTURE_TITLE) ?? []) title.style.bottom = `${px + 10}px`;
+    const badge = this.byId('BadgeB');
+    const width = this.viewportWidth();
+    if (badge && width > 0) badge.style.bottom = `${(px / width) * 100 + 4}vw`;
+  }
+
   adaptOnResize(): void {
     this.doc?.defaultView?.addEventListener('resize', () => this.adaptScreen());
   }
@@ -107,7 +132,7 @@ export class PageScreen implements ScreenMachinery {
     const W = view.innerWidth;
     const H = view.innerHeight;
     const M = MENU_HEIGHT;
-    const B = Number(this.ctx.pub.hauteur_banner_bottom) || 0;
+    const B = this.bannerHeight;
     this.setAreaHeight(H - M - B);
     const elements = [...doc.querySelectorAll<HTMLElement>('[data-layout]')];
     // Measure everything first, then write: one layout of the page instead of one per element.

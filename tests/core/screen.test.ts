@@ -46,7 +46,7 @@ describe('layout', () => {
   ])('with a banner of %i px centres panels between the bar and the banner', async (banner, panelTop, coverHeight) => {
     const { ctx } = pageApp();
     Object.assign(window, { innerWidth: 360, innerHeight: 640 });
-    ctx.pub.hauteur_banner_bottom = banner;
+    ctx.pub.setBannerHeight(banner);
     const panel = document.getElementById('panel')!;
     Object.defineProperty(panel, 'offsetWidth', { value: 200 });
     Object.defineProperty(panel, 'offsetHeight', { value: 100 });

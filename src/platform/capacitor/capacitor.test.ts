@@ -475,7 +475,7 @@ describe('Capacitor AdMob', () => {
     const sdk = new CapacitorAdMob();
     const { ctx } = makeTestApp({ platform: { admob: sdk } });
     const order: string[] = [];
-    const adapter = new GooglePlus(ctx);
+    const adapter = new GooglePlus(ctx, ctx.pub);
     const reward: RewardObject = { id: 'id_1', fetch: false, show: false };
     ctx.pub.currentReward = reward;
     vi.spyOn(ctx.screen, 'getWinCss').mockReturnValue('popreward');
