@@ -4,7 +4,7 @@ import './ui/consultation.css';
 import './ui/pages.css';
 import './ui/remote.css';
 import { startApp } from './app/start';
-import type { AppContext } from './core/context';
+import type { AppContext } from './app/context';
 import { shippedTables } from './data/tables';
 import type { Config } from './config';
 import { browserPlatform } from './platform/browser';

@@ -20,7 +20,7 @@ import { Speech } from '../screens/speech';
 import { ActionRegistry } from '../core/actions';
 import { Anal } from '../core/analytics';
 import { AppCore } from '../core/appcore';
-import type { AppContext } from '../core/context';
+import type { AppContext } from './context';
 import type { ContentTables } from '../data/tables';
 import { DebugLog } from '../core/debug';
 import { Env } from '../core/env';

@@ -1,5 +1,5 @@
 import { createApp, type AppOptions } from './createApp';
-import type { AppContext } from '../core/context';
+import type { AppContext } from './context';
 import { mountDebugPanel } from '../ui/debugPanel';
 
 /** Builds the app, shows its debug log in the page and starts it. */

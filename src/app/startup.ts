@@ -1,4 +1,4 @@
-import type { AppContext } from '../core/context';
+import type { AppContext } from './context';
 import type { ModuleStartup } from '../core/index';
 import { translate_html } from '../ui/translatePage';
 

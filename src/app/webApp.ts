@@ -1,5 +1,5 @@
 import { registerSW } from 'virtual:pwa-register';
-import type { AppContext } from '../core/context';
+import type { AppContext } from './context';
 import type { Platform } from '../platform';
 import { webPlatform } from '../platform/web';
 import { hasUpdateOffer, showUpdateOffer } from '../ui/updateOffer';

@@ -1,4 +1,4 @@
-import type { AppContext } from '../core/context';
+import type { AppContext } from './context';
 
 /**
  * Who follows whose announcements. A module that only tells that something happened announces it;

@@ -1,7 +1,6 @@
 import type { Config } from '../config';
 import type { ContentTables } from '../data/tables';
 import type { Clock, Platform, RandomSource } from '../platform';
-import type { AppLang } from '../lang/lang';
 import type { Anal } from './analytics';
 import type { AppCore } from './appcore';
 import type { ActionRegistry } from './actions';
@@ -13,8 +12,6 @@ import type { Startup } from './index';
 import type { SettingsStore } from './storage';
 import type { TaskQueue } from './task';
 import type { Toast } from './toast';
-import type { Modules } from './modules';
-import type { PageScreen } from '../ui/screen';
 
 /**
  * What the core builds and any module may ask for: the configuration, the platform, the core's own
@@ -54,15 +51,4 @@ export interface CoreContext {
   AnalyticsSetUserProperty(name: string, value: unknown): void;
   AnalyticsSetEvent(name: string, parameters?: Record<string, unknown>): void;
   isFire(): boolean;
-}
-
-/**
- * The one application context, built at start-up. Every module reaches the configuration, the
- * platform and the other modules through it; nothing in the app is a global of its own.
- */
-export interface AppContext extends CoreContext, Modules {
-  /** The page the screens draw on; absent for logic-only tests. */
-  document?: Document;
-  applang: AppLang;
-  screen: PageScreen;
 }

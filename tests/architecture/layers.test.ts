@@ -10,33 +10,6 @@ import {
   type ImportEdge,
 } from '../../scripts/check-imports.mjs';
 
-/**
- * Imports that still run against the layers, as `file -> target`. The list only shrinks: a new
- * upward import fails, and so does an entry that is gone.
- */
-const KNOWN_UPWARD: string[] = [
-  'core/context.ts -> lang/lang',
-  'core/context.ts -> ui/screen',
-  'core/modules.ts -> ads/coordinator',
-  'core/modules.ts -> engagement/and_badge',
-  'core/modules.ts -> engagement/and_fetch',
-  'core/modules.ts -> engagement/notification',
-  'core/modules.ts -> engagement/onesignal',
-  'core/modules.ts -> predictions/countdown',
-  'core/modules.ts -> predictions/phrases',
-  'core/modules.ts -> predictions/premium',
-  'core/modules.ts -> remote/service',
-  'core/modules.ts -> remote/suggestions',
-  'core/modules.ts -> screens/app_rate',
-  'core/modules.ts -> screens/menu',
-  'core/modules.ts -> screens/myapp',
-  'core/modules.ts -> screens/settings',
-  'core/modules.ts -> screens/speech',
-];
-
-/** Places where the logic still reaches into the page, as `file what`; this list only shrinks too. */
-const KNOWN_PAGE_TOUCHES: string[] = ['core/context.ts Document'];
-
 const named = (edge: ImportEdge) => `${edge.file} -> ${edge.target}`;
 const edge = (file: string, target: string): ImportEdge => ({ file, target, typeOnly: false, from: file.split('/')[0]!, to: target.split('/')[0]! });
 
@@ -88,19 +61,14 @@ describe('the folders of src/', () => {
   const edges = readImports();
 
   it('import only downwards, or within their own layer', () => {
-    const upward = [...new Set(upwardImports(edges).map(named))];
-    expect(upward.filter((name) => !KNOWN_UPWARD.includes(name))).toEqual([]);
-    expect(KNOWN_UPWARD.filter((name) => !upward.includes(name))).toEqual([]);
+    expect(upwardImports(edges).map(named)).toEqual([]);
   });
 
   it('import each other in no circle, type-only imports included', () => {
-    const known = new Set(KNOWN_UPWARD);
-    expect(cyclesOf(folderGraph(edges.filter((e) => !known.has(named(e)))))).toEqual([]);
+    expect(cyclesOf(folderGraph(edges))).toEqual([]);
   });
 
   it('keep the page out of the logic folders', () => {
-    const touches = [...new Set(pageTouches().map((touch) => touch.replace(/:\d+ /, ' ')))];
-    expect(touches.filter((touch) => !KNOWN_PAGE_TOUCHES.includes(touch))).toEqual([]);
-    expect(KNOWN_PAGE_TOUCHES.filter((touch) => !touches.includes(touch))).toEqual([]);
+    expect(pageTouches()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { createApp, type AppOptions } from '../../src/app/createApp';
-import type { AppContext } from '../../src/core/context';
+import type { AppContext } from '../../src/app/context';
 import type { ContentTables } from '../../src/data/tables';
 import type { Config } from '../../src/config';
 import type { Clock, Platform, TimerId } from '../../src/platform';
