@@ -33,22 +33,52 @@ function consult(count) {
   })();
 }
 
+/**
+ * The JavaScript heap from a snapshot, in KB: all of it, and without the compiled code. The engine
+ * compiles and optimises more of the app's functions as they keep running, so its code grows over the
+ * first consultations whatever the app keeps; the rest is what the app holds.
+ */
+async function heapSnapshot(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let all = 0;
+  let code = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = types[nodes[i + type]];
+    // Objects of the page's engine (elements, styles) are counted by the DOM figures, not here.
+    if (kind === 'native' || kind === 'synthetic') continue;
+    all += nodes[i + size];
+    if (kind === 'code') code += nodes[i + size];
+  }
+  return { heap: all / 1024, data: (all - code) / 1024 };
+}
+
 /** What the page holds after a full garbage collection. */
 async function alive(cdp) {
   // The console messages the test tool keeps for itself are not the app's.
   await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
-  const { result } = await cdp.send('Runtime.evaluate', { expression: 'HTMLImageElement.prototype' });
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: result.objectId });
+  const objectGroup = 'growth-bench';
+  const { result } = await cdp.send('Runtime.evaluate', { expression: 'HTMLImageElement.prototype', objectGroup });
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: result.objectId, objectGroup });
   const { result: count } = await cdp.send('Runtime.callFunctionOn', {
     objectId: objects.objectId,
     functionDeclaration: 'function () { return this.length; }',
     returnByValue: true,
+    objectGroup,
   });
-  await cdp.send('Runtime.releaseObjectGroup', { objectGroup: '' }).catch(() => {});
+  // The list of pictures would otherwise keep them alive for the next count.
+  await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
   const dom = await cdp.send('Memory.getDOMCounters');
-  const heap = await cdp.send('Runtime.getHeapUsage');
-  return { nodes: dom.nodes, listeners: dom.jsEventListeners, pictures: count.value, heap: heap.usedSize / 1024 };
+  return { nodes: dom.nodes, listeners: dom.jsEventListeners, pictures: count.value, ...(await heapSnapshot(cdp)) };
 }
 
 async function growthIn(browser, baseUrl, mode) {
@@ -82,7 +112,8 @@ const MEASURES = [
   ['nodes', 'DOM nodes', ''],
   ['listeners', 'event listeners', ''],
   ['pictures', 'picture elements alive', ''],
-  ['heap', 'JavaScript heap', 'KB'],
+  ['data', 'JavaScript heap without compiled code', 'KB'],
+  ['heap', 'JavaScript heap, compiled code included', 'KB'],
 ];
 
 /** DOM nodes, listeners, picture elements and heap after 1, 50 and 200 consultations in one page. */
@@ -96,8 +127,9 @@ export async function run({ baseUrl, launch }) {
     const last = rows.at(-1);
     for (const [key, label, unit] of MEASURES) {
       const growth = first[key] > 0 ? (last[key] - first[key]) / first[key] : last[key] > 0 ? Infinity : 0;
-      table.push([mode.name, label, ...rows.map((r) => `${Math.round(r[key])}${unit ? ` ${unit}` : ''}`), `${(100 * growth).toFixed(1)} %`, `<= ${100 * ALLOWED} %`]);
-      figures.push({ name: `${mode.name}: ${label}, growth from 1 to ${last.after} consultations`, value: 100 * growth, unit: '%', target: `<= ${100 * ALLOWED} %` });
+      table.push([mode.name, label, ...rows.map((r) => `${Math.round(r[key])}${unit ? ` ${unit}` : ''}`), `${(100 * growth).toFixed(1)} %`, key === 'heap' ? '' : `<= ${100 * ALLOWED} %`]);
+      const target = key === 'heap' ? undefined : `<= ${100 * ALLOWED} %`;
+      figures.push({ name: `${mode.name}: ${label}, growth from 1 to ${last.after} consultations`, value: 100 * growth, unit: '%', target });
     }
   }
   await browser.close();

@@ -45,28 +45,36 @@ export function logEntry(title: string, valueHtml: string, dateText: string, col
 
 export const LOG_HEAD = 'Logs : Show';
 
+/** A value that is markup already (the storage listing's folded values), kept apart from plain text. */
+interface Markup {
+  readonly html: string;
+}
+
 /**
  * The run's debug log: newest entry first, unbounded, mirrored to the developer output. Each entry is
- * kept as its parts (title, value markup, date text, colour) rather than as its markup: the parts are
- * mostly texts the app already holds, so a long run costs a few pointers per entry, and the markup
- * is written out only when the log is read.
+ * kept as its parts (title, value, second, colour) rather than as its markup: the parts are mostly
+ * texts the app already holds (a template, a constant title), so a long run costs a few pointers per
+ * entry, and the markup is written out only when the log is read.
  */
 export class DebugLog {
-  /** Four slots per entry, oldest first: title, value markup, date text, colour (or undefined). */
-  private readonly parts: Array<string | undefined> = [];
+  /**
+   * Four slots per entry, oldest first: title, value (plain text, or markup), second of the entry
+   * counted from the run's first second (a small whole number, which costs nothing to keep), colour.
+   */
+  private readonly parts: Array<string | Markup | number | undefined> = [];
+  private readonly firstSecond: number;
   private readonly listeners: Array<(entryHtml: () => string) => void> = [];
   private readonly pendingLines: string[] = [];
   /** How many storage listings this run has written; later ones give their folded values their own ids. */
   private listings = 0;
-  /** The date text of the last entry and its second: entries written in one burst share it. */
-  private lastDate = { second: NaN, text: '' };
-
-  constructor(private readonly ctx: DebugLogDeps) {}
+  constructor(private readonly ctx: DebugLogDeps) {
+    this.firstSecond = Math.floor(ctx.clock.now() / 1000);
+  }
 
   debug(title: unknown, value?: unknown, colour?: string): void {
     const titleText = describe(title);
     const valueText = describe(value);
-    this.push(titleText, escapeHtml(valueText), colour);
+    this.push(titleText, valueText, colour);
     this.cl(`${titleText} : ${valueText}`);
     if (this.ctx.config.alert_debug) this.ctx.platform.plain.alert(`${titleText} : ${valueText}`);
     if (colour === 'red') this.ctx.anal.error(`${titleText} : ${valueText}`);
@@ -109,7 +117,7 @@ export class DebugLog {
       if (value.length < 100) {
         this.debug(`Storage (${key.length}) ${key}`, value);
       } else {
-        this.push(`Storage ${key}`, foldedValue(key + idSuffix, value));
+        this.push(`Storage ${key}`, { html: foldedValue(key + idSuffix, value) });
         this.cl(`Storage ${key} : ${value}`);
       }
     }
@@ -118,22 +126,22 @@ export class DebugLog {
   private entryHtml(index: number): string {
     const p = this.parts;
     const at = index * 4;
-    return logEntry(p[at]!, p[at + 1]!, p[at + 2]!, p[at + 3]);
+    const value = p[at + 1] as string | Markup;
+    const valueHtml = typeof value === 'string' ? escapeHtml(value) : value.html;
+    const date = formatLogDate((this.firstSecond + (p[at + 2] as number)) * 1000);
+    return logEntry(p[at] as string, valueHtml, date, p[at + 3] as string | undefined);
   }
 
-  private push(title: string, valueHtml: string, colour?: string): void {
-    this.parts.push(title, valueHtml, this.now(), colour);
+  private push(title: string, value: string | Markup, colour?: string): void {
+    this.parts.push(title, value, this.now(), colour);
     if (this.listeners.length === 0) return;
     const index = this.size - 1;
     const html = () => this.entryHtml(index);
     for (const listener of this.listeners) listener(html);
   }
 
-  private now(): string {
-    const ms = this.ctx.clock.now();
-    const second = Math.floor(ms / 1000);
-    if (second !== this.lastDate.second) this.lastDate = { second, text: formatLogDate(ms) };
-    return this.lastDate.text;
+  private now(): number {
+    return Math.floor(this.ctx.clock.now() / 1000) - this.firstSecond;
   }
 }
 

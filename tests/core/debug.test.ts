@@ -19,6 +19,17 @@ describe('debug log', () => {
     expect(html.endsWith('Logs : Show')).toBe(true);
   });
 
+  it('dates each entry with the second it was written, across days', () => {
+    const { ctx, clock } = makeTestApp();
+    clock.set(new Date(2026, 11, 31, 23, 59, 58, 900).getTime());
+    ctx.debug('before', 1);
+    clock.advance(1200);
+    ctx.debug('after', 2);
+    clock.advance(86_400_000);
+    ctx.debug('next day', 3);
+    expect(ctx.log.html().match(/\(([^)]*)\)/g)).toEqual(['(02/01/2027 00:00:00)', '(01/01/2027 00:00:00)', '(31/12/2026 23:59:58)']);
+  });
+
   it('shows markup from outside as text', () => {
     const { ctx } = makeTestApp();
     ctx.debug('<img src=x onerror=alert(1)>', '<b>pred</b>');

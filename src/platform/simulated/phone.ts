@@ -31,10 +31,16 @@ export interface OpenDialog {
 }
 
 /** Records every call the app makes into the simulated services, as readable lines. */
+/**
+ * The platform calls of the simulated phone, as a test reads them. Only the latest lines are kept: a
+ * long session (hundreds of consultations) would otherwise grow the page's heap for ever.
+ */
 export class CallLog {
+  static readonly KEPT = 300;
   readonly lines: string[] = [];
   record(line: string): void {
     this.lines.push(line);
+    if (this.lines.length > CallLog.KEPT * 1.5) this.lines.splice(0, this.lines.length - CallLog.KEPT);
   }
 }
 
