@@ -1,11 +1,13 @@
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { median, slowPage } from './support.mjs';
+import { median, MODES, slowPage, tracedTasks } from './support.mjs';
 
 const KEY = 'orvandesylvaine_';
 /** A long plain prediction, planted as a push message would, so the reveal runs for many ticks. */
 const LONG = 'Une lumière douce se lève sur ton chemin, et ce que tu croyais perdu revient vers toi. '.repeat(8).trim();
 const REVEAL_TICKS = 100;
+/** Consultations measured in each mode, each in a fresh page. */
+const RUNS = 10;
 
 async function planted(page, values) {
   await page.addInitScript(
@@ -70,30 +72,37 @@ async function revealTick(browser, baseUrl) {
   };
 }
 
-/** The longest main-thread task from the tap to the prediction closed, with animations on. */
-async function longestTask(browser, baseUrl) {
+/**
+ * The longest main-thread task from the tap to the prediction closed and the arrows back, with
+ * animations on, in a fresh page of the mode: the tap, the picture's fade and movement, the window
+ * opening with its text, the reveal, the continue tap and the close.
+ */
+async function longestTask(browser, baseUrl, mode) {
   const { context, page, cdp } = await slowPage(browser, 4);
-  await planted(page, { settingAnim: '1' });
-  await started(page, baseUrl);
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  if (mode.init) await page.addInitScript(mode.init);
+  page.on('dialog', (dialog) => void dialog.dismiss().catch(() => {}));
+  await planted(page, { settingAnim: '1', ask_rate: '0' });
+  await page.goto(`${baseUrl}${mode.query}`);
+  await page.waitForFunction(() => window.orvande?.app?.settled === true, null, { polling: 50 });
+  await page.waitForFunction(() => window.orvande.phrases.bddActive === true && window.orvande.phrases.DAPP !== undefined, null, { polling: 50 });
+  await page.locator('#commvoyage').click();
+  await page.waitForTimeout(1200);
+  const arrow = await page.locator('#nav_haut').boundingBox();
   // Taps as a finger would, without the checks a test click runs inside the page.
-  const tap = async (selector) => {
-    const box = await page.locator(selector).boundingBox();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  };
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
-  await tap('#nav_haut');
-  await page.waitForFunction(() => document.documentElement.classList.contains('showBtnSuite'), null, { polling: 100, timeout: 20_000 });
-  await tap('#newprediction');
-  await page.waitForTimeout(1500);
-  await cdp.send('Tracing.end');
-  await done;
+  const tap = (box) => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const tasks = await tracedTasks(cdp, async () => {
+    await tap(arrow);
+    await page.waitForFunction(() => document.documentElement.classList.contains('step1'), null, { polling: 200, timeout: 20_000 });
+    await page.waitForTimeout(1000);
+    const button = await page.evaluate(() => {
+      const r = document.getElementById('newprediction').getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+    await tap(button);
+    await page.waitForTimeout(1300);
+  });
   await context.close();
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && (!main || (e.pid === main.pid && e.tid === main.tid)));
-  return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
+  return Math.max(0, ...tasks.before);
 }
 
 function filesUnder(dir) {
@@ -108,7 +117,11 @@ export async function run({ baseUrl, launch, distDir }) {
   const browser = await launch();
   const reveal = await revealTick(browser, baseUrl);
   const longest = [];
-  for (let i = 0; i < 5; i++) longest.push(await longestTask(browser, baseUrl));
+  for (const mode of [...MODES, { name: 'web app', query: '?web=1' }]) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await longestTask(browser, baseUrl, mode));
+    longest.push({ mode: mode.name, runs });
+  }
   await browser.close();
 
   const pictures = filesUnder(path.join(distDir, 'img')).filter((f) => /\.(jpe?g|png|svg|webp)$/i.test(f));
@@ -119,8 +132,10 @@ export async function run({ baseUrl, launch, distDir }) {
     { name: `reveal tick: script on the main thread (4x CPU, ${reveal.ticks} ticks)`, value: reveal.script, unit: 'ms', target: '<= 1 ms' },
     { name: 'reveal tick: all main-thread work, its frame included', value: reveal.task, unit: 'ms' },
     { name: 'floor: a bare page recolouring one word per 80 ms', value: reveal.floor, unit: 'ms' },
-    { name: `longest task of a consultation, animations on (4x CPU, worst of ${longest.length})`, value: Math.max(...longest), unit: 'ms', target: '<= 50 ms' },
-    { name: 'the same, median of the five', value: median(longest), unit: 'ms' },
+    ...longest.flatMap(({ mode, runs }) => [
+      { name: `${mode}: longest task of a consultation, animations on, worst of ${runs.length}`, value: Math.max(...runs), unit: 'ms', target: '<= 50 ms' },
+      { name: `${mode}: the same, median of ${runs.length}`, value: median(runs), unit: 'ms' },
+    ]),
     { name: 'pictures shipped (photographs, arrows, icons)', value: size(pictures) / (1024 * 1024), unit: 'MB', target: '<= 3 MB' },
     { name: `of which photographs (${photos.length})`, value: size(photos) / (1024 * 1024), unit: 'MB' },
     { name: 'largest photograph', value: largest / 1024, unit: 'KB', target: '< 300 KB' },

@@ -71,6 +71,12 @@ async function historyOpen(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => (window as any).orvande.phrases.bddActive)).toBe(true);
 }
 
+/**
+ * What waits for the frame that shows a new screen (the voice, the advertising step of a close) runs
+ * once the page's clock has moved past that frame.
+ */
+const aFrameLater = (page: Page) => page.clock.runFor(100);
+
 /** A tap on an arrow with animations off: the prediction window opens 10 ms later. */
 async function openPrediction(page: Page): Promise<void> {
   await tapArrow(page);
@@ -181,6 +187,13 @@ describe('a consultation in a desktop browser (local mode)', () => {
         }),
       )
       .toBe(true);
+    // The next prediction, as long, starts at its top.
+    await page.evaluate(({ key, text }) => localStorage.setItem(key, text), { key: `${KEY}temppred`, text: long });
+    await page.locator('#newprediction').click();
+    await page.clock.runFor(1100);
+    await untilWindow(page, null);
+    await openPrediction(page);
+    expect(await page.evaluate(() => document.getElementById('lapred')!.scrollTop)).toBe(0);
     await page.context().close();
   });
 
@@ -280,8 +293,9 @@ describe('the end screen on the simulated phone', () => {
     expect(await page.locator('#rebours').innerText()).toMatch(/^03 heure\(s\) 51 minute\(s\) et [34]\d seconde\(s\)$/);
     await page.locator('#closefin').click();
     expect(await openWindow(page)).toBeNull();
-    expect(await flag(page, 'openPage')).toBe(true);
     expect(await flag(page, 'showInstruction')).toBe(true);
+    await aFrameLater(page);
+    expect(await flag(page, 'openPage')).toBe(true);
     await page.context().close();
   });
 
@@ -367,6 +381,7 @@ describe('the back key on the simulated phone', () => {
     expect(await openWindow(page)).toBe('stepfin');
     await back(page);
     expect(await openWindow(page)).toBeNull();
+    await aFrameLater(page);
     expect(await flag(page, 'openPage')).toBe(true);
     await page.context().close();
   });
@@ -378,7 +393,9 @@ describe('speech and languages on the simulated phone', () => {
     await historyOpen(page);
     await leaveIntro(page);
     await openPrediction(page);
+    await aFrameLater(page);
     await page.locator('#newprediction').click();
+    await aFrameLater(page);
     const requests = await page.evaluate(() => (window as any).simulator.tts.requests());
     expect(requests).toEqual([
       { text: PLANTED, locale: 'fr-FR', rate: 0.65 },

@@ -82,12 +82,13 @@ export class DebugLog {
 
   /**
    * One line to the developer output; outside local mode it carries the app's "_xa_ " marker. Lines
-   * written in one turn go out together: a console call is costly on a phone's web view, and start-up
-   * alone writes about a hundred.
+   * written in one turn go out together, in a later turn: a console call is costly on a phone's web
+   * view, and start-up alone writes about a hundred.
    */
   cl(text: string): void {
     this.pendingLines.push(this.ctx.env.isLocal() ? text : `_xa_ ${text}`);
-    if (this.pendingLines.length === 1) queueMicrotask(() => console.log(this.pendingLines.splice(0).join('\n')));
+    // Written out in a turn of their own, once the screen the turn changed has been drawn.
+    if (this.pendingLines.length === 1) setTimeout(() => console.log(this.pendingLines.splice(0).join('\n')), 0);
   }
 
   /** The number of entries written so far. */

@@ -101,9 +101,7 @@ export class Startup {
    * sees yet and that should not delay that frame.
    */
   afterFirstFrame(listener: () => void): void {
-    this.whenStarted(() => {
-      this.ctx.screen.afterNextFrame(() => this.ctx.clock.setTimeout(listener, 0));
-    });
+    this.whenStarted(() => this.ctx.clock.afterFrame(listener));
   }
 
   private hideStatusBar(): void {

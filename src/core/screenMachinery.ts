@@ -30,6 +30,8 @@ export interface ScreenMachinery {
   adaptOnResize(): void;
   /** Runs the listener after every layout pass. */
   onLayout(listener: () => void): void;
+  /** The size the last layout pass gave the area below the menu bar; none before the first pass. */
+  belowBarSize(): { width: number; height: number } | undefined;
   /** Runs `run` once the next frame has been drawn; at once where nothing is drawn. */
   afterNextFrame(run: () => void): void;
   setBack(handler: BackHandler): void;

@@ -133,6 +133,7 @@ export class PageScreen implements ScreenMachinery {
     const H = view.innerHeight;
     const M = MENU_HEIGHT;
     const B = this.bannerHeight;
+    this.lastFrame = { width: W, height: H };
     this.setAreaHeight(H - M - B);
     const elements = [...doc.querySelectorAll<HTMLElement>('[data-layout]')];
     // Measure everything first, then write: one layout of the page instead of one per element.
@@ -163,6 +164,17 @@ export class PageScreen implements ScreenMachinery {
   }
 
   private areaHeight: number | undefined;
+  private lastFrame: { width: number; height: number } | undefined;
+
+  /**
+   * The size the last layout pass gave the area below the menu bar (the `below-bar` role), or none
+   * before the first pass. Reading it asks the page for nothing, where measuring an element right
+   * after the pass has written the sizes would make the browser lay the page out at once.
+   */
+  belowBarSize(): { width: number; height: number } | undefined {
+    const frame = this.lastFrame;
+    return frame && { width: frame.width, height: frame.height - MENU_HEIGHT };
+  }
 
   /** Runs the listener after every layout pass, once the elements have their new sizes. */
   onLayout(listener: () => void): void {

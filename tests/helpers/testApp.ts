@@ -42,6 +42,11 @@ export class ManualClock implements Clock {
     this.timers.delete(id as unknown as number);
   }
 
+  /** A frame is drawn as soon as time moves on: the work runs at the next `advance`, even of 0 ms. */
+  afterFrame(callback: () => void): void {
+    this.setTimeout(callback, 0);
+  }
+
   /** Moves time forward, firing every timer that falls due on the way. */
   advance(ms: number): void {
     const end = this.time + ms;

@@ -119,6 +119,22 @@ describe('a consultation', () => {
     expect(flags().contains('showBtnSuite')).toBe(true);
   });
 
+  it('reads the prediction aloud once its window is drawn, and not at all when it is closed before', () => {
+    const { ctx, clock } = atHome();
+    const speak = vi.spyOn(ctx.speech, 'Ispeech');
+    ctx.myapp.voyfemStep3('Un premier texte.');
+    expect(ctx.screen.getWinCss()).toBe('step1');
+    expect(speak).not.toHaveBeenCalled();
+    clock.advance(0);
+    expect(speak.mock.calls).toEqual([['Un premier texte.']]);
+    ctx.myapp.closePrediction();
+    clock.advance(0);
+    ctx.myapp.voyfemStep3('Un second texte.');
+    ctx.myapp.closePrediction();
+    clock.advance(0);
+    expect(speak.mock.calls).toEqual([['Un premier texte.'], [''], ['']]);
+  });
+
   it('reveals at 1 ms a tick in debug mode', () => {
     const { clock } = atHome({ templates: ['abc'], debug: true });
     tap(arrow());
@@ -132,6 +148,8 @@ describe('a consultation', () => {
     tap(arrow());
     clock.advance(10 + 80 * 3);
     tap($('#newprediction'));
+    // The voice falls silent once the home screen is drawn.
+    clock.advance(0);
     expect(speak.mock.calls).toEqual([['Une longue phrase.'], ['']]);
     expect(ctx.screen.getWinCss()).toBeUndefined();
     expect(ctx.myapp.pred_open).toBe(false);
@@ -225,6 +243,9 @@ describe('closing a prediction', () => {
     tap(arrow());
     clock.advance(10);
     ctx.myapp.closePrediction(step);
+    // The advertising step follows the frame that shows the home screen.
+    expect(test).not.toHaveBeenCalled();
+    clock.advance(0);
     expect(test).toHaveBeenCalledWith(asked);
     expect(openPage.mock.calls).toEqual(otherApps ? [['#other_apps']] : []);
   });
@@ -238,6 +259,7 @@ describe('closing a prediction', () => {
     tap(arrow());
     clock.advance(10);
     ctx.myapp.closePrediction();
+    clock.advance(0);
     expect(show).toHaveBeenCalledOnce();
     expect(logOf(ctx)).toContain('ClosePredAd : no fill');
     expect(ctx.myapp.pred_open).toBe(false);
@@ -271,6 +293,7 @@ describe('a menu page over a consultation', () => {
     expect(app.ctx.screen.getWinCss()).toBe('step1');
     app.ctx.screen.onBackKeyDown();
     expect(app.ctx.screen.getWinCss()).toBeUndefined();
+    app.clock.advance(0);
     expect(interstitialTests).toHaveBeenCalledOnce();
     app.ctx.screen.onBackKeyDown();
     expect(interstitialTests).toHaveBeenCalledOnce();

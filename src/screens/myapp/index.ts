@@ -291,7 +291,14 @@ export class MyApp {
     screen.adaptScreen();
     ctx.clock.clearInterval(this.currentInterval);
     this.currentInterval = ctx.clock.setInterval(() => this.revealTick(), ctx.env.isDebug() ? 1 : 80);
-    ctx.speech.Ispeech(text);
+    // The window is drawn first; the voice and the second layout pass follow in a turn of their own,
+    // unless the prediction was closed meanwhile.
+    const consultation = this.consultation;
+    ctx.clock.afterFrame(() => {
+      if (consultation !== this.consultation) return;
+      ctx.speech.Ispeech(text);
+      screen.adaptScreen();
+    });
   }
 
   closePrediction(step?: string): void {
@@ -300,21 +307,27 @@ export class MyApp {
     ctx.screen.remCss('showBtnSuite');
     this.stopReveal();
     ctx.screen.setBack(undefined);
-    ctx.speech.Ispeech('');
     this.pictures.retire();
-    try {
-      if (step !== undefined) {
-        if (ctx.pub.isInterstitialStepPred(step)) ctx.pub.showInterAd();
-        else if (step === 'fin') ctx.menu.openPage('#other_apps');
-      } else if (ctx.pub.isInterstitialStepPred(Number(ctx.getStorage('nbInteraction')) || 0)) {
-        ctx.pub.showInterAd();
-      }
-    } catch (e) {
-      ctx.debug('ClosePredAd', describe(e), 'red');
-    }
     ctx.screen.winCss(undefined);
     this.pred_open = false;
     this.show_instruction();
+    // The home screen is drawn first; the voice falls silent and the advertising step runs just after.
+    const interstitialStep = step ?? (Number(ctx.getStorage('nbInteraction')) || 0);
+    ctx.clock.afterFrame(() => {
+      ctx.speech.Ispeech('');
+      this.followClose(interstitialStep, step);
+    });
+  }
+
+  /** The advertising step of a close: an interstitial when due, else the other apps after the end screen. */
+  private followClose(interstitialStep: string | number, step: string | undefined): void {
+    const { ctx } = this;
+    try {
+      if (ctx.pub.isInterstitialStepPred(interstitialStep)) ctx.pub.showInterAd();
+      else if (step === 'fin') ctx.menu.openPage('#other_apps');
+    } catch (e) {
+      ctx.debug('ClosePredAd', describe(e), 'red');
+    }
   }
 
   /** Starts a new period: every consultation of the period is available again. */

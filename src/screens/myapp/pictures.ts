@@ -47,9 +47,14 @@ export class PictureLayer {
   /** The layer's size when the picture was last drawn or set moving. */
   private drawnFor = { width: 0, height: 0 };
 
+  /**
+   * `size` tells the layer's size without measuring it (the layers fill the area that the layout
+   * pass sizes); without it, or before the first pass, the layer is measured.
+   */
   constructor(
     readonly el: HTMLElement | null,
     geometry: Geometry,
+    private readonly size: () => { width: number; height: number } | undefined = () => undefined,
   ) {
     this.geometry = { ...geometry };
   }
@@ -213,7 +218,7 @@ export class PictureLayer {
   }
 
   private layerSize(): { width: number; height: number } {
-    return { width: this.el?.clientWidth ?? 0, height: this.el?.clientHeight ?? 0 };
+    return this.size() ?? { width: this.el?.clientWidth ?? 0, height: this.el?.clientHeight ?? 0 };
   }
 }
 
@@ -230,7 +235,7 @@ function round(n: number, digits = 2): number {
 export type PictureLoader = (src: string, done: (ok: boolean) => void) => void;
 
 export type PicturesDeps = Pick<CoreContext, 'config' | 'clock' | 'random' | 'debug'> & {
-  screen: Pick<CoreContext['screen'], 'onLayout'>;
+  screen: Pick<CoreContext['screen'], 'onLayout' | 'belowBarSize'>;
   settings: Pick<Settings, 'isAnim' | 'isStill'>;
   document?: Document;
 };
@@ -259,8 +264,10 @@ export class Pictures {
     private readonly loader: PictureLoader = domLoader(ctx),
   ) {
     const doc = ctx.document;
-    this.surimage = new PictureLayer(doc?.querySelector<HTMLElement>('.surimage') ?? null, FIRST_GEOMETRY);
-    this.fondhome = new PictureLayer(doc?.querySelector<HTMLElement>('.fondhome') ?? null, FIRST_GEOMETRY);
+    // The layers fill the picture container, which the layout pass sizes as the area below the bar.
+    const size = () => ctx.screen.belowBarSize();
+    this.surimage = new PictureLayer(doc?.querySelector<HTMLElement>('.surimage') ?? null, FIRST_GEOMETRY, size);
+    this.fondhome = new PictureLayer(doc?.querySelector<HTMLElement>('.fondhome') ?? null, FIRST_GEOMETRY, size);
     // The layers take their size from the layout pass, which runs after a resize: only then can the
     // pictures be drawn for the new screen.
     ctx.screen.onLayout(() => {

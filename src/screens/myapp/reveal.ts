@@ -21,7 +21,12 @@ export class Reveal {
   private wholeNode: Text | undefined;
   private hiddenRange: Range | undefined;
 
-  constructor(private readonly area: HTMLElement | null) {}
+  /** The area has scrolled since the last prediction began: the next one goes back to the top. */
+  private scrolled = false;
+
+  constructor(private readonly area: HTMLElement | null) {
+    area?.addEventListener('scroll', () => (this.scrolled = true), { passive: true });
+  }
 
   /** `lang` is the language of the template list, which may differ from the interface's. */
   start(text: string, lang?: string): void {
@@ -53,8 +58,13 @@ export class Reveal {
     if (lang) area.lang = lang;
     else area.removeAttribute('lang');
     area.classList.toggle('long', text.length > 600);
-    area.scrollTop = 0;
-    this.offerScrolling();
+    // Moving the scroll position makes the browser lay the window out at once: only done when needed.
+    if (this.scrolled) {
+      this.scrolled = false;
+      area.scrollTop = 0;
+    }
+    // Whether the text scrolls is known once the window is laid out: the layout pass that follows
+    // the opening asks (`offerScrolling`), rather than this call making the browser lay it out now.
   }
 
   /**
