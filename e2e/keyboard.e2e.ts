@@ -150,6 +150,8 @@ describe('a consultation with the keyboard alone', () => {
     expect(await focused(page)).toBe('stepfin');
     await tabTo(page, 'closefin');
     await press(page, 'Enter');
+    // The other apps page follows the frame that shows the home screen.
+    await page.clock.runFor(100);
     expect(await flag(page, 'openPage')).toBe(true);
     expect(await focused(page)).toBe('page-back');
     await press(page, 'Escape');
