@@ -2,12 +2,11 @@ import type { CoreContext } from '../core/context';
 import type { Phrases } from '../predictions/phrases';
 import type { Premium } from '../predictions/premium';
 import { describe } from '../core/debug';
+import { Announcer } from '../core/events';
 
 export type BadgeDeps = Pick<CoreContext, 'config' | 'platform' | 'env' | 'debug'> & {
   phrases: Pick<Phrases, 'getNbPrediction'>;
   premium: Pick<Premium, 'getPremium'>;
-  /** The in-app copy of the count. */
-  myapp: { setBadgeB(n: number): void };
 };
 
 /**
@@ -15,7 +14,12 @@ export type BadgeDeps = Pick<CoreContext, 'config' | 'platform' | 'env' | 'debug
  * the page's hidden counter `BadgeB`. Worked out afresh at each refresh, never stored here.
  */
 export class Badge {
-  constructor(protected readonly ctx: BadgeDeps) {}
+  /** `counted`: the count of each refresh, for the in-app counter. */
+  readonly events: Announcer<{ counted: number }>;
+
+  constructor(protected readonly ctx: BadgeDeps) {
+    this.events = new Announcer((event, e) => ctx.debug(`badge ${event}`, `Err ${describe(e)}`, 'red'));
+  }
 
   initialize(): false | void {
     if (!this.isActive()) return false;
@@ -37,18 +41,18 @@ export class Badge {
   }
 
   /**
-   * Writes the count into the in-app counter, then onto the launcher icon when there is one.
-   * Asking the quota for the count also starts a new period there when the last one has run out.
+   * Announces the count for the in-app counter, then writes it onto the launcher icon when there is
+   * one. Asking the quota for the count also starts a new period there when the last one has run out.
    */
   refresh(): boolean {
     let count: number;
     try {
       count = this.count();
-      this.ctx.myapp.setBadgeB(count);
     } catch (e) {
       this.ctx.debug('badge refresh', `Err ${describe(e)}`, 'red');
       return false;
     }
+    this.events.announce('counted', count);
     if (!this.isActive()) return false;
     return this.setBadge(count);
   }

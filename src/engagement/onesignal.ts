@@ -2,6 +2,7 @@ import type { CoreContext } from '../core/context';
 import type { Phrases } from '../predictions/phrases';
 import type { Notif } from './notification';
 import { describe } from '../core/debug';
+import { Announcer } from '../core/events';
 import type { OpenedPushMessage, PushClient, PushState } from '../platform';
 import { flagText } from './notification';
 import { injectedPredictionFault, MAX_INJECTED_CHARS } from '../predictions/spinning';
@@ -40,8 +41,6 @@ export type OSignalDeps = Pick<
 > & {
   notif: Pick<Notif, 'isAllOk' | 'isSon' | 'isVib' | 'setSon' | 'setVib'>;
   phrases: Pick<Phrases, 'addTempPred'>;
-  /** Bonus consultations that a push message grants. */
-  myapp: { bonusPremium(n: number | string): void };
 };
 
 /**
@@ -52,8 +51,12 @@ export type OSignalDeps = Pick<
 export class OSignal {
   /** The client did not answer its state query in time: it counts as absent until it answers. */
   private unanswered = false;
+  /** `bonusGranted`: the bonus consultations a push message grants. */
+  readonly events: Announcer<{ bonusGranted: number }>;
 
-  constructor(protected readonly ctx: OSignalDeps) {}
+  constructor(protected readonly ctx: OSignalDeps) {
+    this.events = new Announcer((event, e) => ctx.debug(`oSignal ${event}`, `Err ${describe(e)}`, 'red'));
+  }
 
   initialize(): false | void {
     const { ctx } = this;
@@ -150,7 +153,7 @@ export class OSignal {
         ctx.debug('recept premium', `${credits} cut to ${MAX_PUSH_PREMIUM}`, 'red');
         credits = MAX_PUSH_PREMIUM;
       }
-      this.ctx.appcore.guarded('recept premium', () => ctx.myapp.bonusPremium(credits));
+      this.events.announce('bonusGranted', credits);
     }
   }
 

@@ -2,7 +2,7 @@ import type { CoreContext } from '../core/context';
 import { describe } from '../core/debug';
 import type { Clock, TimerId } from '../platform/clock';
 import type { Phrases } from './phrases';
-import { nowSeconds, periodOf } from './quota';
+import { nowSeconds, periodOf } from './period';
 
 export type CountdownDeps = Pick<CoreContext, 'config' | 'clock' | 'debug'> & { phrases: Pick<Phrases, 'jepeuxpredir' | 'lastInteraction'> };
 

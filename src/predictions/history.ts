@@ -2,7 +2,7 @@ import type { CoreContext } from '../core/context';
 import { describe } from '../core/debug';
 import { md5 } from '../core/md5';
 import type { Phrases } from './phrases';
-import { nowSeconds } from './quota';
+import { nowSeconds } from './period';
 import { injectedPredictionFault, templateText, type TemplateEntry } from './spinning';
 
 export const HISTORY_STORE = 'phrases';

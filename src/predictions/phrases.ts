@@ -2,8 +2,7 @@ import type { CoreContext } from '../core/context';
 import { describe } from '../core/debug';
 import type { AppLang } from '../lang/lang';
 import { RepetitionHistory, type SearchStats } from './history';
-import type { Premium } from './premium';
-import { StoredCounters, nextLocalMidnight, nowSeconds, periodOf, sameLocalDay } from './quota';
+import { Quota, type QuotaDeps } from './quota';
 import { content_spinning, spin_rand_arr, type TemplateEntry } from './spinning';
 
 export type { TemplateEntry } from './spinning';
@@ -17,18 +16,9 @@ function roundHalfUp(value: number): number {
   return Math.floor(value + 0.5);
 }
 
-/** The modules told of the quota's changes: the badge, the reminders, push tags and the end screen. */
-export interface QuotaListeners {
-  badge: { refresh(): void };
-  notif: { createNotifRappel(): void };
-  oSignal: { saveInOS(total: number): void };
-  myapp: { cancelMaNotifRebour(): void; zero(): void };
-}
-
-export type PhrasesDeps = Pick<CoreContext, 'config' | 'platform' | 'clock' | 'random' | 'tables' | 'anal' | 'app' | 'appcore' | 'getStorage' | 'setStorage' | 'debug'> & {
+export type PhrasesDeps = Pick<CoreContext, 'config' | 'platform' | 'clock' | 'random' | 'tables' | 'app' | 'getStorage' | 'setStorage' | 'debug'> & {
   applang: Pick<AppLang, 'getLang' | 'navigue_lang'>;
-  premium: Pick<Premium, 'getPremium' | 'usePremium' | 'removePremium'>;
-} & QuotaListeners;
+} & QuotaDeps;
 
 /**
  * Templates, quota and repetition history: selects the list of the user's language, counts the
@@ -38,11 +28,11 @@ export class Phrases {
   DAPP: TemplateEntry[] | undefined;
   NB_PHRASES = 0;
   MAXI_BOUCLE = BASE_MAXI_BOUCLE;
-  readonly counters: StoredCounters;
+  readonly quota: Quota;
   private readonly history: RepetitionHistory;
 
   constructor(protected readonly ctx: PhrasesDeps) {
-    this.counters = new StoredCounters(ctx);
+    this.quota = new Quota(ctx);
     this.history = new RepetitionHistory(ctx, this);
   }
 
@@ -152,93 +142,35 @@ export class Phrases {
     this.history.addPredictionBdd(key, text, update);
   }
 
-  /**
-   * Normal consultations left in the period (0 or less when none). Resets the period when it is
-   * over and always publishes the next limit for the native badge.
-   */
+  /** Normal consultations left in the period (0 or less when none); the quota's. */
   getNbPrediction(): number {
-    const { ctx } = this;
-    const now = nowSeconds(ctx.clock);
-    const max = Number(ctx.config.max_prediction) || 0;
-    const used = this.counters.read('nbInteraction');
-    const period = periodOf(ctx.config.delai_type);
-    if (period.kind === 'none') {
-      this.setNextLimit(max - used, 1);
-      return max - used;
-    }
-    const last = this.lastInteraction(now);
-    if (period.kind === 'day') {
-      this.setNextLimit(max, nextLocalMidnight(now));
-      if (sameLocalDay(now, last)) return max - used;
-    } else {
-      this.setNextLimit(max, last + period.seconds);
-      if (now - last <= period.seconds) return max - used;
-    }
-    this.resetPeriod();
-    return max;
+    return this.quota.getNbPrediction();
   }
 
   getNbPredictionTotal(): number {
-    return this.getNbPrediction() + this.ctx.premium.getPremium();
+    return this.quota.getNbPredictionTotal();
   }
 
-  /** Whether a consultation may start now. Refreshes the badge; with only the last normal one left, schedules the reminders. */
+  /** Whether a consultation may start now. */
   jepeuxpredir(): boolean {
-    const { ctx } = this;
-    const total = this.getNbPredictionTotal();
-    ctx.appcore.guarded('badge.refresh', () => ctx.badge.refresh());
-    if (total === 1 && !ctx.premium.usePremium()) ctx.appcore.guarded('err gen notif', () => ctx.notif.createNotifRappel());
-    return total > 0;
+    return this.quota.jepeuxpredir();
   }
 
-  /** Records one consultation: a normal credit while any is left, else a bonus credit. */
+  /** Records one consultation. */
   addPrediction(): void {
-    const { ctx } = this;
-    if (!ctx.premium.usePremium()) {
-      ctx.setStorage('nbInteraction', this.counters.read('nbInteraction') + 1);
-      ctx.setStorage('lastInteraction', nowSeconds(ctx.clock));
-      ctx.appcore.guarded('myapp.cancelMaNotifRebour', () => ctx.myapp.cancelMaNotifRebour());
-    } else {
-      ctx.premium.removePremium(1);
-    }
-    const total = this.counters.read('totalInteraction') + 1;
-    ctx.setStorage('totalInteraction', total);
-    ctx.appcore.guarded('oSignal.saveInOS', () => ctx.oSignal.saveInOS(total));
-    ctx.appcore.guarded('badge.refresh', () => ctx.badge.refresh());
-    ctx.anal.setValue('use', total);
+    this.quota.addPrediction();
   }
 
-  /** Published for the native badge updater: `count` consultations will be available at `time`. */
   setNextLimit(count: number, time: number): void {
-    this.ctx.setStorage('javanbpred', Number(count));
-    this.ctx.setStorage('javadatepred', Number(time));
+    this.quota.setNextLimit(count, time);
+  }
+
+  lastInteraction(now?: number): number {
+    return this.quota.lastInteraction(now);
   }
 
   /** Keeps a prediction received by push for the next consultation on the history path. */
   addTempPred(text: string): void {
     this.ctx.setStorage('temppred', text);
-  }
-
-  /**
-   * The time of the last normal consultation. One later than now means the phone's clock was set
-   * back: the period then restarts from now (and is stored so), so the user waits one period at most
-   * instead of until the clock catches up.
-   */
-  lastInteraction(now = nowSeconds(this.ctx.clock)): number {
-    const last = this.counters.read('lastInteraction');
-    if (last <= now) return last;
-    this.ctx.debug('quota', `lastInteraction ${last} is later than now ${now}: the period restarts from now`);
-    this.ctx.setStorage('lastInteraction', now);
-    return now;
-  }
-
-  /**
-   * A new period, through `zero` of the flow (both counters to 0). Counters already reset are left
-   * alone, so a period starts once rather than at every reading until the next consultation.
-   */
-  private resetPeriod(): void {
-    const { ctx } = this;
-    if (ctx.getStorage('nbInteraction') === '0' && ctx.getStorage('lastInteraction') === '0') return;
-    ctx.appcore.guarded('myapp.zero', () => ctx.myapp.zero());
   }
 }

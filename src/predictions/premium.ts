@@ -1,7 +1,8 @@
 import type { CoreContext } from '../core/context';
 import { describe } from '../core/debug';
 import type { Phrases } from './phrases';
-import { numberOf, StoredCounters } from './quota';
+import { numberOf } from '../core/numbers';
+import { StoredCounters } from './counters';
 
 export type PremiumDeps = Pick<CoreContext, 'getStorage' | 'setStorage' | 'debug'> & { phrases: Pick<Phrases, 'getNbPrediction'> };
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Config } from '../config';
-import { logOf, makeTestApp } from '../../tests/helpers/testApp';
-import { sameLocalDay } from './quota';
+import { createConfig, type Config } from '../config';
+import { logOf, makeTestApp, ManualClock } from '../../tests/helpers/testApp';
+import { sameLocalDay } from './period';
+import { Quota } from './quota';
 
 /** The test clock's start, in Unix seconds. */
 const T0 = Date.UTC(2026, 11, 23, 9, 0, 0) / 1000;
@@ -262,5 +263,38 @@ describe('bonus counter at start-up', () => {
     if (stored !== undefined) ctx.setStorage('premiumCredit', stored);
     ctx.premium.initialize();
     expect(ctx.getStorage('premiumCredit')).toBe(expected);
+  });
+});
+
+describe('the quota on its own', () => {
+  /** A quota built from its dependencies alone, with one bonus credit held and its announcements heard. */
+  function quotaAlone(used: number) {
+    const store = new Map<string, string>([['nbInteraction', String(used)], ['lastInteraction', String(T0)]]);
+    let bonus = 1;
+    const heard: string[] = [];
+    const quota: Quota = new Quota({
+      config: createConfig(),
+      clock: new ManualClock(T0 * 1000),
+      getStorage: (key) => store.get(key),
+      setStorage: (key, value) => (store.set(key, String(value)), true),
+      debug: () => {},
+      anal: { setValue: (name, value) => void heard.push(`anal ${name}=${String(value)}`) },
+      premium: { getPremium: () => bonus, usePremium: (): boolean => bonus > 0 && quota.getNbPrediction() <= 0, removePremium: (n) => void (bonus -= Number(n)) },
+    });
+    quota.events.on('asked', ({ total, lastNormal }) => heard.push(`asked ${total}${lastNormal ? ' last normal' : ''}`));
+    quota.events.on('spent', ({ normal }) => heard.push(`spent ${normal ? 'normal' : 'bonus'}`));
+    quota.events.on('recorded', ({ total }) => heard.push(`recorded ${total}`));
+    return { quota, heard };
+  }
+
+  it.each([
+    ['a normal credit', 4, ['asked 3', 'spent normal', 'recorded 1', 'anal use=1']],
+    ['the last normal credit', 5, ['asked 2', 'spent normal', 'recorded 1', 'anal use=1']],
+    ['a bonus credit', 6, ['asked 1', 'spent bonus', 'recorded 1', 'anal use=1']],
+  ])('announces a consultation on %s asked for, its credit spent and its record, in that order', (_title, used, heard) => {
+    const alone = quotaAlone(used);
+    expect(alone.quota.jepeuxpredir()).toBe(true);
+    alone.quota.addPrediction();
+    expect(alone.heard).toEqual(heard);
   });
 });

@@ -1,59 +1,124 @@
 import type { CoreContext } from '../core/context';
-import type { Clock } from '../platform/clock';
+import { describe } from '../core/debug';
+import { Announcer } from '../core/events';
+import { nextLocalMidnight, nowSeconds, periodOf, sameLocalDay } from './period';
+import { StoredCounters } from './counters';
+import type { Premium } from './premium';
 
-/** How the quota period is counted, read from `delai_type`. */
-export type Period = { kind: 'day' } | { kind: 'seconds'; seconds: number } | { kind: 'none' };
+/** What the quota announces; the app composes who follows. */
+export type QuotaEvents = {
+  /**
+   * A consultation was asked for: `total` are left, normal and bonus, and `lastNormal` tells that
+   * the one left is the last normal one.
+   */
+  asked: { total: number; lastNormal: boolean };
+  /** A consultation spent a credit: a normal one, or a bonus one. */
+  spent: { normal: boolean };
+  /** A consultation was recorded; `total` counts every consultation ever made. */
+  recorded: { total: number };
+  /** The period is over: the counters of the period start again. */
+  periodOver: undefined;
+};
 
-/** A number, or a text that reads as one ("5", " 2.5 "); NaN for anything else, the empty text included. */
-export function numberOf(value: unknown): number {
-  return typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-}
-
-/** "day" is the calendar day; a positive number is that many seconds; anything else means no period. */
-export function periodOf(delaiType: unknown): Period {
-  if (delaiType === 'day') return { kind: 'day' };
-  const seconds = numberOf(delaiType);
-  return Number.isFinite(seconds) && seconds > 0 ? { kind: 'seconds', seconds } : { kind: 'none' };
-}
-
-/** Unix time in whole seconds. */
-export function nowSeconds(clock: Clock): number {
-  return Math.floor(clock.now() / 1000);
-}
-
-/** The start of the next local day: today's 23:59:59 local time plus one second. */
-export function nextLocalMidnight(seconds: number): number {
-  const day = new Date(seconds * 1000);
-  day.setHours(23, 59, 59, 0);
-  return Math.floor(day.getTime() / 1000) + 1;
-}
-
-export function sameLocalDay(a: number, b: number): boolean {
-  const x = new Date(a * 1000);
-  const y = new Date(b * 1000);
-  return x.getDate() === y.getDate() && x.getMonth() === y.getMonth() && x.getFullYear() === y.getFullYear();
-}
+export type QuotaDeps = Pick<CoreContext, 'config' | 'clock' | 'getStorage' | 'setStorage' | 'debug'> & {
+  anal: Pick<CoreContext['anal'], 'setValue'>;
+  premium: Pick<Premium, 'getPremium' | 'usePremium' | 'removePremium'>;
+};
 
 /**
- * Reads the stored counters and times as whole numbers. An absent or empty value is 0. A value that
- * is not a number, or is negative, also counts as 0 (a count of consultations or credits cannot be
- * below zero, and a time before 1970 is as good as "long ago"); it is reported once per key and run,
- * and left in place until the next regular write replaces it.
+ * The consultation quota: the normal consultations of the period, the period itself, and the record
+ * of each consultation. What follows from it (the badge, the reminders, push tags, the end screen's
+ * reminder button) is announced in `events`.
  */
-export class StoredCounters {
-  private readonly reported = new Set<string>();
+export class Quota {
+  readonly counters: StoredCounters;
+  readonly events: Announcer<QuotaEvents>;
 
-  constructor(private readonly ctx: Pick<CoreContext, 'getStorage' | 'debug'>) {}
+  constructor(private readonly ctx: QuotaDeps) {
+    this.counters = new StoredCounters(ctx);
+    this.events = new Announcer((event, e) => ctx.debug(`quota ${event}`, `Err ${describe(e)}`, 'red'));
+  }
 
-  read(key: string): number {
-    const text = this.ctx.getStorage(key);
-    if (text === undefined || text.trim() === '') return 0;
-    const value = Number(text);
-    if (Number.isFinite(value) && value >= 0) return Math.floor(value);
-    if (!this.reported.has(key)) {
-      this.reported.add(key);
-      this.ctx.debug('quota', `${key} holds "${text}", counted as 0`, 'red');
+  /**
+   * Normal consultations left in the period (0 or less when none). Resets the period when it is
+   * over and always publishes the next limit for the native badge.
+   */
+  getNbPrediction(): number {
+    const { ctx } = this;
+    const now = nowSeconds(ctx.clock);
+    const max = Number(ctx.config.max_prediction) || 0;
+    const used = this.counters.read('nbInteraction');
+    const period = periodOf(ctx.config.delai_type);
+    if (period.kind === 'none') {
+      this.setNextLimit(max - used, 1);
+      return max - used;
     }
-    return 0;
+    const last = this.lastInteraction(now);
+    if (period.kind === 'day') {
+      this.setNextLimit(max, nextLocalMidnight(now));
+      if (sameLocalDay(now, last)) return max - used;
+    } else {
+      this.setNextLimit(max, last + period.seconds);
+      if (now - last <= period.seconds) return max - used;
+    }
+    this.resetPeriod();
+    return max;
+  }
+
+  getNbPredictionTotal(): number {
+    return this.getNbPrediction() + this.ctx.premium.getPremium();
+  }
+
+  /** Whether a consultation may start now; announces what is left. */
+  jepeuxpredir(): boolean {
+    const total = this.getNbPredictionTotal();
+    this.events.announce('asked', { total, lastNormal: total === 1 && !this.ctx.premium.usePremium() });
+    return total > 0;
+  }
+
+  /** Records one consultation: a normal credit while any is left, else a bonus credit. */
+  addPrediction(): void {
+    const { ctx } = this;
+    const normal = !ctx.premium.usePremium();
+    if (normal) {
+      ctx.setStorage('nbInteraction', this.counters.read('nbInteraction') + 1);
+      ctx.setStorage('lastInteraction', nowSeconds(ctx.clock));
+    } else {
+      ctx.premium.removePremium(1);
+    }
+    this.events.announce('spent', { normal });
+    const total = this.counters.read('totalInteraction') + 1;
+    ctx.setStorage('totalInteraction', total);
+    this.events.announce('recorded', { total });
+    ctx.anal.setValue('use', total);
+  }
+
+  /** Published for the native badge updater: `count` consultations will be available at `time`. */
+  setNextLimit(count: number, time: number): void {
+    this.ctx.setStorage('javanbpred', Number(count));
+    this.ctx.setStorage('javadatepred', Number(time));
+  }
+
+  /**
+   * The time of the last normal consultation. One later than now means the phone's clock was set
+   * back: the period then restarts from now (and is stored so), so the user waits one period at most
+   * instead of until the clock catches up.
+   */
+  lastInteraction(now = nowSeconds(this.ctx.clock)): number {
+    const last = this.counters.read('lastInteraction');
+    if (last <= now) return last;
+    this.ctx.debug('quota', `lastInteraction ${last} is later than now ${now}: the period restarts from now`);
+    this.ctx.setStorage('lastInteraction', now);
+    return now;
+  }
+
+  /**
+   * A new period. Counters already reset are left alone, so a period starts once rather than at every
+   * reading until the next consultation.
+   */
+  private resetPeriod(): void {
+    const { ctx } = this;
+    if (ctx.getStorage('nbInteraction') === '0' && ctx.getStorage('lastInteraction') === '0') return;
+    this.events.announce('periodOver', undefined);
   }
 }

@@ -1,5 +1,6 @@
 import type { CoreContext } from '../core/context';
 import { describe } from '../core/debug';
+import { Announcer } from '../core/events';
 import { md5 } from '../core/md5';
 
 /** The longest server document the app keeps, in characters: the store is small and shared. */
@@ -16,10 +17,7 @@ export class RefusedDocument extends Error {
   }
 }
 
-export type ServiceDeps = Pick<CoreContext, 'config' | 'platform' | 'clock' | 'getStorage' | 'setStorage' | 'getJson' | 'setJson' | 'debug'> & {
-  /** The consultation pictures, which the server's images document adds to. */
-  myapp: { setImageServeur(document: unknown): void };
-};
+export type ServiceDeps = Pick<CoreContext, 'config' | 'platform' | 'clock' | 'getStorage' | 'setStorage' | 'getJson' | 'setJson' | 'debug'>;
 
 /**
  * The cache of server resources: a JSON document fetched from the content server and kept in the
@@ -27,14 +25,19 @@ export type ServiceDeps = Pick<CoreContext, 'config' | 'platform' | 'clock' | 'g
  * to the picture rotation.
  */
 export class Service {
-  constructor(protected readonly ctx: ServiceDeps) {}
+  /** `images`: the server's images document, stored or fresh, for the picture rotation. */
+  readonly events: Announcer<{ images: unknown }>;
+
+  constructor(protected readonly ctx: ServiceDeps) {
+    this.events = new Announcer((event, e) => ctx.debug(`service ${event}`, `Err ${describe(e)}`, 'red'));
+  }
 
   /** Starts loading the images document; start-up does not wait for it. */
   initialize(): void {
     const { config } = this.ctx;
     this.getRessourceDistante(
       config.url_maj_image,
-      (data) => this.ctx.myapp.setImageServeur(data),
+      (data) => this.events.announce('images', data),
       (error) => this.ctx.debug('url_maj_image', describe(error), 'red'),
       config.duree_cache_maj_image,
     );

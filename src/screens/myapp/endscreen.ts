@@ -11,7 +11,7 @@ import type { Rate } from '../app_rate';
 import type { MyApp } from './index';
 import { describe } from '../../core/debug';
 import type { TimerId } from '../../platform';
-import { numberOf } from '../../predictions/quota';
+import { numberOf } from '../../core/numbers';
 import { animate, stop } from './motion';
 import { writeWithFigures } from '../../ui/access';
 import type { PageScreen } from '../../ui/screen';

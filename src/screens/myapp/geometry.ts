@@ -1,4 +1,4 @@
-import { numberOf } from '../../predictions/quota';
+import { numberOf } from '../../core/numbers';
 
 /**
  * Where a picture sits on its layer. Sizes and positions are percentages with the meaning of CSS
