@@ -304,3 +304,50 @@ describe.each(LANGUAGES.slice(0, 2))('the web app in %s', (_, locale) => {
     await context.close();
   });
 });
+
+/** Every control a finger can reach now that is smaller than 44 by 44 pixels, as "id or class: w x h". */
+const smallTargets = (page: Page) =>
+  page.evaluate(() => {
+    const small: string[] = [];
+    const controls = document.querySelectorAll<HTMLElement>('button, a[href], [role="button"], input');
+    for (const el of controls) {
+      if (el.closest('#simulator, #debugHolder, [inert]') || !el.checkVisibility({ visibilityProperty: true })) continue;
+      // A switch is reached through its whole row.
+      const target = el.closest<HTMLElement>('label') ?? el;
+      const { width, height } = target.getBoundingClientRect();
+      if (width < 44 || height < 44) small.push(`${el.id || el.classList[0]}: ${Math.round(width)} x ${Math.round(height)}`);
+    }
+    return small;
+  });
+
+describe('touch targets held sideways', () => {
+  it('are at least 44 by 44 pixels on every screen of a 640 by 360 phone', async () => {
+    const context = await browser().newContext({ viewport: { width: 640, height: 360 }, locale: 'fr-FR' });
+    const page = await openApp(browser(), { context, query: '?device=android&lang=fr-FR', clock: true });
+    const found: string[] = [];
+    const check = async (screen: string) => found.push(...(await smallTargets(page)).map((t) => `${screen}: ${t}`));
+    await check('intro');
+    await page.locator('#commvoyage').click();
+    await page.clock.runFor(1100);
+    await check('directions');
+    await page.locator('#monmenu').click();
+    await check('menu');
+    await page.locator('#monmenu').click();
+    for (const name of ['#other_apps', '#params', '#about']) {
+      await run(page, `window.orvande.menu.openPage(${JSON.stringify(name)})`);
+      await check(`page ${name}`);
+      await run(page, 'window.orvande.menu.closePage()');
+    }
+    for (const [screen, script] of [
+      ['rating', 'window.orvande.rate.showplus(() => {})'],
+      ['end screen', 'window.orvande.myapp.findujeu()'],
+      ['reward', 'window.orvande.myapp.askReward()'],
+      ['fortune teller', 'window.orvande.myapp.popvoyant()'],
+    ] as const) {
+      await run(page, script);
+      await check(screen);
+    }
+    expect(found).toEqual([]);
+    await context.close();
+  });
+});

@@ -180,4 +180,22 @@ describe('a consultation with the keyboard alone', () => {
     expect(await page.locator('dialog[open]').count()).toBe(0);
     await page.context().close();
   });
+
+  it('on the simulated phone, the back key folds the menu first, and its dialog keeps the focus until Escape dismisses it', async () => {
+    const page = await app('?device=android', { settingAnim: '0' });
+    await page.locator('#commvoyage').click();
+    await page.locator('#monmenu').click();
+    await page.evaluate(() => (window as any).simulator.pressBack());
+    await page.clock.runFor(5);
+    expect(await page.locator('#menuDrawer').isVisible()).toBe(false);
+    expect(await page.evaluate(() => (window as any).simulator.dialog())).toBeNull();
+    // With nothing open, the back key asks whether to quit, in the phone's own dialog.
+    await page.evaluate(() => (window as any).simulator.pressBack());
+    await page.locator('dialog.sim-dialog[open]').waitFor();
+    expect(await page.evaluate(() => document.activeElement?.closest('dialog') !== null)).toBe(true);
+    await page.keyboard.press('Escape');
+    expect(await page.evaluate(() => (window as any).simulator.dialog())).toBeNull();
+    expect(await page.locator('dialog.sim-dialog[open]').count()).toBe(0);
+    await page.context().close();
+  });
 });
