@@ -150,12 +150,13 @@ describe('the menu and its pages', () => {
     await toDirections(page);
     await page.locator('#monmenu').click();
     await drawerShown(page, true);
-    expect(await page.locator('#insertMenu a').allTextContents()).toEqual(['Other Applications', 'Settings', 'About', 'Help']);
+    expect(await page.locator('#insertMenu a').allTextContents()).toEqual(['My predictions', 'Other Applications', 'Settings', 'About', 'Help']);
     await shot(page, 'menu-360x640');
     await page.locator('#menuScrim').click({ position: { x: 20, y: 300 } });
     await drawerShown(page, false);
 
     for (const [href, title] of [
+      ['#journal', 'My predictions'],
       ['#other_apps', 'Other Applications'],
       ['#params', 'Settings'],
       ['#about', 'About'],
@@ -202,14 +203,14 @@ describe('the menu and its pages', () => {
     await toDirections(page);
     await openFromMenu(page, '#params');
     const ticks = () => page.locator('#newPage .setting-switch').evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).checked));
-    expect(await ticks()).toEqual([false, true, true, true]);
+    expect(await ticks()).toEqual([false, true, true, true, true]);
     await page.locator('#newPage label:has(#settingAnim)').click();
     expect(await stored(page, 'settingAnim')).toBe('0');
     expect(await flag(page, 'animations')).toBe(false);
     expect(await sim(page).toasts()).toContain('Modification ok');
     await page.locator('#newPage .page-titlebar').click();
     await openFromMenu(page, '#params');
-    expect(await ticks()).toEqual([false, true, true, false]);
+    expect(await ticks()).toEqual([false, true, true, false, true]);
     await page.locator('#newPage .page-titlebar').click();
 
     await tapArrow(page);

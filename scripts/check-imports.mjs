@@ -23,7 +23,7 @@ export const LAYERS = [
   ['app'],
   ['screens'],
   ['ui'],
-  ['predictions', 'lang', 'remote', 'ads', 'engagement'],
+  ['predictions', 'lang', 'remote', 'ads', 'engagement', 'journal'],
   ['core'],
   ['platform'],
   ['data'],
@@ -31,7 +31,7 @@ export const LAYERS = [
 ];
 
 /** Folders whose files must not touch the page: they are the logic the screens are drawn from. */
-export const PAGE_FREE = ['core', 'lang', 'predictions'];
+export const PAGE_FREE = ['core', 'lang', 'predictions', 'journal'];
 
 /** Names that reach the page when they stand on their own (not as a member of something else). */
 const PAGE_GLOBALS = new Set([

@@ -3,6 +3,7 @@ import './ui/style.css';
 import './ui/consultation.css';
 import './ui/pages.css';
 import './ui/remote.css';
+import './ui/journal.css';
 import { startApp } from './app/start';
 import type { AppContext } from './app/context';
 import { shippedTables } from './data/tables';

@@ -2,6 +2,7 @@ import { Pub } from '../ads/coordinator';
 import { createConfig, type Config } from '../config';
 import { Badge } from '../engagement/and_badge';
 import { Fetch } from '../engagement/and_fetch';
+import { Journal } from '../journal';
 import { Notif } from '../engagement/notification';
 import { OSignal } from '../engagement/onesignal';
 import { AppLang } from '../lang/lang';
@@ -13,13 +14,17 @@ import { Premium } from '../predictions/premium';
 import { Service } from '../remote/service';
 import { Suggest } from '../remote/suggestions';
 import { Rate } from '../screens/app_rate';
+import { JournalPage } from '../screens/journal';
 import { Menu } from '../screens/menu';
 import { MyApp } from '../screens/myapp';
 import { Settings } from '../screens/settings';
+import { Sharer } from '../screens/share';
 import { Speech } from '../screens/speech';
 import { ActionRegistry } from '../core/actions';
 import { Anal } from '../core/analytics';
 import { AppCore } from '../core/appcore';
+import { appAnnouncer } from '../core/appEvents';
+import { askConfirm } from '../core/confirm';
 import type { AppContext } from './context';
 import type { ContentTables } from '../data/tables';
 import { DebugLog } from '../core/debug';
@@ -69,6 +74,7 @@ export function createApp(options: AppOptions): AppContext {
 
   ctx.env = new Env(ctx);
   ctx.log = new DebugLog(ctx);
+  ctx.events = appAnnouncer(ctx.debug);
   ctx.anal = new Anal(ctx);
   ctx.strg = new SettingsStore(ctx);
   ctx.task = new TaskQueue();
@@ -83,6 +89,7 @@ export function createApp(options: AppOptions): AppContext {
   ctx.phrases = new Phrases(ctx);
   ctx.premium = new Premium(ctx);
   ctx.countdown = new Countdown(ctx);
+  ctx.journal = new Journal(ctx);
   ctx.settings = new Settings(ctx);
   ctx.myapp = new MyApp(ctx);
   ctx.rate = new Rate(ctx);
@@ -95,6 +102,20 @@ export function createApp(options: AppOptions): AppContext {
   ctx.oSignal = new OSignal(ctx);
   ctx.badge = new Badge(ctx);
   ctx.fetch = new Fetch(ctx);
+  ctx.share = new Sharer(ctx);
+  ctx.journalPage = new JournalPage({
+    document: ctx.document,
+    screen: ctx.screen,
+    actions: ctx.actions,
+    applang: ctx.applang,
+    clock: ctx.clock,
+    debug: ctx.debug,
+    journal: ctx.journal,
+    sharer: ctx.share,
+    speech: { Ispeech: (text, locale) => ctx.speech.Ispeech(text, locale) },
+    pages: { closePage: (name) => ctx.menu.closePage(name) },
+    confirm: (message, title, buttons) => askConfirm(ctx, message, title, buttons),
+  });
   wire(ctx);
   return ctx;
 }

@@ -1,6 +1,7 @@
 import type { Pub } from '../ads/coordinator';
 import type { Badge } from '../engagement/and_badge';
 import type { Fetch } from '../engagement/and_fetch';
+import type { Journal } from '../journal';
 import type { Notif } from '../engagement/notification';
 import type { OSignal } from '../engagement/onesignal';
 import type { Countdown } from '../predictions/countdown';
@@ -9,9 +10,11 @@ import type { Premium } from '../predictions/premium';
 import type { Service } from '../remote/service';
 import type { Suggest } from '../remote/suggestions';
 import type { Rate } from '../screens/app_rate';
+import type { JournalPage } from '../screens/journal';
 import type { Menu } from '../screens/menu';
 import type { MyApp } from '../screens/myapp';
 import type { Settings } from '../screens/settings';
+import type { Sharer } from '../screens/share';
 import type { Speech } from '../screens/speech';
 
 /**
@@ -49,6 +52,9 @@ import type { Speech } from '../screens/speech';
  * | `oSignal`   | push messages (OneSignal)                                         | src/engagement/onesignal.ts     |
  * | `badge`     | the launcher badge                                                | src/engagement/and_badge.ts     |
  * | `fetch`     | the background refresh of the badge (not the page's `fetch`)      | src/engagement/and_fetch.ts     |
+ * | `journal`   | the revealed predictions kept on the device ("My predictions")    | src/journal/                    |
+ * | `journalPage` | the page of the journal                                         | src/screens/journal/            |
+ * | `share`     | sharing a prediction as a text or a picture card                  | src/screens/share/              |
  *
  * The core's own members are in `CoreContext` (src/core/context.ts); the modules above the core
  * are listed here.
@@ -69,4 +75,7 @@ export interface Modules {
   oSignal: OSignal;
   badge: Badge;
   fetch: Fetch;
+  journal: Journal;
+  journalPage: JournalPage;
+  share: Sharer;
 }

@@ -28,6 +28,7 @@ export function moduleStartup(c: AppContext): ModuleStartup {
       ['premium.initialize', () => c.premium.initialize()],
       ['phrases.initialize', () => c.phrases.initialize()],
       ['myapp.initialize', () => c.myapp.initialize()],
+      ['share.initialize', () => c.share.initialize(), 'unseen'],
       ['suggest.initialize', () => c.suggest.initialize(), 'unseen'],
       ['loading.initialize', () => c.loading.initialize()],
       ['service.initialize', () => c.service.initialize(), 'unseen'],

@@ -26,4 +26,7 @@ export function wire(c: AppContext): void {
   c.pub.events.on('rewardEarned', () => c.myapp.iwin());
   c.pub.events.on('rewardClosed', () => c.myapp.findujeu());
   c.pub.events.on('bannerHeight', (px) => c.screen.setBannerHeight(px));
+  c.events.on('predictionRevealed', (prediction) => c.journal.record(prediction));
+  c.events.on('predictionRevealed', (prediction) => c.share.offer(prediction));
+  c.app.whenStarted(() => c.journalPage.prepare());
 }

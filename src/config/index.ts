@@ -85,6 +85,8 @@ export interface Config {
 
   /** Taps on the about page's legal line that reveal the debug panel. */
   debug_switch_taps: number;
+  /** Predictions kept in "My predictions" at most; the oldest go first. */
+  journal_max: number;
 
   class_css_window: string[];
   menu: MenuEntry[];
@@ -148,9 +150,11 @@ export const config: Readonly<Config> = {
   url_send_error: `${deployment.webServer}/appcgu/error/send.php`,
 
   debug_switch_taps: deployment.debugSwitchTaps,
+  journal_max: 1000,
 
   class_css_window: ['StepIntro', 'step1', 'popvoyant', 'poprate', 'popreward', 'stepfin'],
   menu: [
+    { href: '#journal', label: 'journal_title', type: 'page', active: '0', call_open: 'openJournal', call_close: 'closeJournal', android: true, ios: true, huawei: true, web: true },
     { href: '#other_apps', label: 'menu_other', type: 'page', active: '0', call_open: 'goOtherApps', call_close: 'closeOtherApps', android: true, ios: true, huawei: true, web: true },
     { href: '#params', label: 'menu_params', type: 'page', active: '0', call_open: 'openSetting', call_close: '', android: true, ios: true, huawei: true, web: true },
     { href: '#about', label: 'menu_about', type: 'page', active: '0', call_open: 'openAbout', call_close: '', android: true, ios: true, huawei: true, web: true },

@@ -2,6 +2,8 @@ import type { Config } from '../config';
 import type { ContentTables } from '../data/tables';
 import type { Clock, Platform, RandomSource } from '../platform';
 import type { Anal } from './analytics';
+import type { AppEvents } from './appEvents';
+import type { Announcer } from './events';
 import type { AppCore } from './appcore';
 import type { ActionRegistry } from './actions';
 import type { DebugLog } from './debug';
@@ -36,6 +38,8 @@ export interface CoreContext {
   toast: Toast;
   anal: Anal;
   app: Startup;
+  /** What the modules announce to one another; listeners subscribe in `createApp`. */
+  events: Announcer<AppEvents>;
 
   debug(title: unknown, value?: unknown, colour?: string): void;
   getStorage(key: string): string | undefined;

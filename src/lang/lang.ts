@@ -1,5 +1,5 @@
 import type { TextBlock } from '../data/lang/keys';
-import type { ExtraBlock, ExtraKey } from '../data/extra/keys';
+import { EXTRA_KEYS, type ExtraBlock, type ExtraKey } from '../data/extra/keys';
 import { en as extraFallback } from '../data/extra/en';
 import { resolveLeaf, type Loadable } from '../data/lazyTable';
 import type { CoreContext } from '../core/context';
@@ -43,6 +43,12 @@ function cleanLangCode(raw: string): string {
     .replace(/[\s\u00ad\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\ufeff]/g, '')
     .split(/[-_]/);
   return parts.map((part, i) => (i === 0 ? part.toLowerCase() : /^[a-z]{2}$/i.test(part) ? part.toUpperCase() : part)).join('-');
+}
+
+const EXTRA_KEY_SET: ReadonlySet<string> = new Set(EXTRA_KEYS);
+
+function isExtraKey(key: string): key is ExtraKey {
+  return EXTRA_KEY_SET.has(key);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -223,6 +229,11 @@ export class AppLang {
     const own = this.extra;
     const text = own !== undefined && Object.prototype.hasOwnProperty.call(own, key) ? own[key] : extraFallback[key];
     return this.replaceVariable(text ?? key, variables);
+  }
+
+  /** A text by key from whichever table holds it: the extra table's keys, else the interface table. */
+  textOf(key: string, variables?: Record<string, unknown>): string {
+    return isExtraKey(key) ? this.getText(key, variables) : this.getTranslate(key, variables);
   }
 
   getTranslate(key: string, variables?: Record<string, unknown>): string {

@@ -11,6 +11,7 @@ import type { NotificationScheduler } from './notifications';
 import type { ExternalOpener } from './opener';
 import type { PushClient } from './push';
 import type { PhoneShell } from './shell';
+import type { ClipboardService, ShareService } from './share';
 import type { KeyValueStore, NativeCopyStore } from './storage';
 import type { ToastService } from './toast';
 import type { TextToSpeech } from './tts';
@@ -22,6 +23,7 @@ export type { LanguageService } from './language';
 export type { ExternalOpener } from './opener';
 export type { BackKeyEvent, DeviceInfo, PhoneShell } from './shell';
 export type { KeyValueStore, NativeCopyStore } from './storage';
+export type { ClipboardService, ShareContent, ShareService } from './share';
 export type { ToastDuration, ToastService } from './toast';
 export type { SpeechRequest, TextToSpeech } from './tts';
 export type { Clock, RandomSource, TimerId } from './clock';
@@ -49,8 +51,12 @@ export interface Platform {
   language?: LanguageService;
   http: HttpClient;
   analytics?: AnalyticsClient;
-  /** The embedded object store for the repetition history; absent in some private browsing modes. */
+  /** The embedded object store for the repetition history and the journal; absent in some private browsing modes. */
   indexedDB?: IDBFactory;
+  /** The system's share sheet; a desktop browser without the Web Share API has none. */
+  share?: ShareService;
+  /** The clipboard, where a text goes when there is no share sheet. */
+  clipboard?: ClipboardService;
   opener: ExternalOpener;
   /** The local notification scheduler. */
   notifications?: NotificationScheduler;

@@ -22,8 +22,9 @@ const flags = () => document.documentElement.classList;
 
 describe('building the menu', () => {
   it('lists the shipped entries in order with their texts, and marks the active ones', () => {
-    makePageApp({ config: { menu: [...shipped.menu.slice(0, 3), { ...shipped.menu[3]!, active: '1' }] } });
+    makePageApp({ config: { menu: [...shipped.menu.slice(0, 4), { ...shipped.menu[4]!, active: '1' }] } });
     expect([...document.querySelectorAll('#insertMenu li')].map((li) => [li.textContent, li.className])).toEqual([
+      ['My predictions', 'menu-item'],
       ['Other Applications', 'menu-item'],
       ['Settings', 'menu-item'],
       ['About', 'menu-item'],

@@ -18,7 +18,7 @@ export type MenuDeps = Pick<
   'config' | 'platform' | 'clock' | 'env' | 'log' | 'anal' | 'appcore' | 'actions' | 'toast' | 'setStorage' | 'getTranslate' | 'debug'
 > & {
   screen: PageScreen;
-  applang: Pick<AppLang, 'getLang'>;
+  applang: Pick<AppLang, 'getLang' | 'textOf'>;
   badge: Pick<Badge, 'refresh'>;
   pub: Pick<Pub, 'showBanner' | 'hideBanner'>;
   suggest: Pick<Suggest, 'getSuggest'>;
@@ -88,7 +88,7 @@ export class Menu {
       if (entry.active === '1') item.classList.add('active');
       const link = doc.createElement('a');
       link.setAttribute('href', entry.href);
-      link.textContent = this.ctx.getTranslate(entry.label);
+      link.textContent = this.ctx.applang.textOf(entry.label);
       item.append(link);
       list.append(item);
     }
@@ -296,7 +296,7 @@ export class Menu {
     for (const template of doc.querySelectorAll<HTMLTemplateElement>(`template[id^="${TEMPLATE_PREFIX}"]`)) {
       const content = template.content;
       for (const el of content.querySelectorAll('lg[lg]')) {
-        el.replaceWith(doc.createTextNode(this.ctx.getTranslate(el.getAttribute('lg') ?? '')));
+        el.replaceWith(doc.createTextNode(this.ctx.applang.textOf(el.getAttribute('lg') ?? '')));
       }
       for (const el of content.querySelectorAll<HTMLElement>('[data-fill]')) {
         const text = fills[el.dataset.fill ?? ''];

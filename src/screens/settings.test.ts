@@ -4,7 +4,7 @@ import { flush, logOf } from '../../tests/helpers/testApp';
 import { FakePush } from '../engagement/__fixtures__/fakeServices';
 import { $, makePageApp, tap } from '../../tests/helpers/indexPage';
 
-const BOXES = ['SetSpeech', 'notifOk', 'NotifSon', 'settingAnim'];
+const BOXES = ['SetSpeech', 'notifOk', 'NotifSon', 'settingAnim', 'journalOn'];
 const ticks = () => BOXES.map((id) => $<HTMLInputElement>(`#newPage #${id}`)?.checked);
 const row = (id: string) => $(`#newPage #${id}`)!.closest('.setting-row')!;
 
@@ -23,11 +23,13 @@ describe('opening the settings page', () => {
   it('ticks each box from the stored values, as after installation', () => {
     const { open, ctx } = settingsApp();
     open();
-    expect(ticks()).toEqual([false, false, true, true]);
+    expect(ticks()).toEqual([false, false, true, true, true]);
     expect(ctx.getStorage('settingAnim')).toBe('1');
+    expect(ctx.getStorage('journalOn')).toBe('1');
     expect(logOf(ctx).filter((l) => l.startsWith('presetting'))).toEqual([
       'presetting : false',
       'presetting : false',
+      'presetting : true',
       'presetting : true',
       'presetting : true',
     ]);
@@ -41,7 +43,7 @@ describe('opening the settings page', () => {
     ctx.setStorage('settingAnim', '0');
     notif.allOk = true;
     open();
-    expect(ticks()).toEqual([false, true, false, false]);
+    expect(ticks()).toEqual([false, true, false, false, true]);
   });
 
   it('has no speech row when the feature is off in the app', () => {

@@ -1,9 +1,11 @@
+import { askConfirm } from '../core/confirm';
 import type { CoreContext } from '../core/context';
 import type { Notif } from '../engagement/notification';
 import type { OSignal } from '../engagement/onesignal';
 import type { AppLang } from '../lang/lang';
 import type { Speech } from './speech';
 import { describe } from '../core/debug';
+import type { Journal } from '../journal';
 import type { PageScreen } from '../ui/screen';
 
 const PAGE = '#newPage';
@@ -19,6 +21,8 @@ export type SettingsDeps = Pick<
   notif: Pick<Notif, 'isAllOk' | 'isSon' | 'setNotif' | 'setSon'>;
   oSignal: Pick<OSignal, 'getProfil' | 'isPrompted'>;
   speech: Pick<Speech, 'getParams' | 'isActivable' | 'set'>;
+  /** The journal's switch, and clearing it when it is turned off. */
+  journal: Pick<Journal, 'isOn' | 'setOn' | 'count' | 'clear'>;
   document?: Document;
 };
 
@@ -35,6 +39,8 @@ export class Settings {
     actions.register('activeNotif', (value) => this.activeNotif(value));
     actions.register('activeSon', (value) => this.activeSon(value));
     actions.register('activeAnim', (value) => this.activeAnim(value));
+    actions.register('check_activeJournal', () => this.check_activeJournal());
+    actions.register('activeJournal', (value) => this.activeJournal(value));
   }
 
   isAnim(): boolean {
@@ -162,6 +168,33 @@ export class Settings {
 
   check_activeAnim(): boolean {
     return this.preset('settingAnim', this.isAnim());
+  }
+
+  check_activeJournal(): boolean {
+    return this.preset('journalOn', this.ctx.journal.isOn());
+  }
+
+  /**
+   * The journal switch. Turned off, nothing more is kept, and a reader who has predictions kept is
+   * asked whether to delete them too; keeping them is the answer when the question goes unanswered.
+   */
+  activeJournal(value?: string): void {
+    const { ctx } = this;
+    ctx.debug('setting journal', value);
+    const on = value !== '0';
+    ctx.journal.setOn(on);
+    this.confirm();
+    if (on) return;
+    ctx.journal
+      .count()
+      .then((count) => {
+        if (count === 0) return;
+        const t = (key: 'journal_off_confirm' | 'journal_title' | 'journal_clear' | 'journal_keep') => ctx.applang.getText(key);
+        return askConfirm(ctx, t('journal_off_confirm'), t('journal_title'), [t('journal_clear'), t('journal_keep')]).then((yes) =>
+          yes ? ctx.journal.clear() : undefined,
+        );
+      })
+      .catch((e: unknown) => ctx.debug('setting journal', describe(e)));
   }
 
   activeSpeech(value?: string): void {

@@ -53,18 +53,22 @@ export class Speech {
     return on;
   }
 
-  /** Speaks the text; the empty text silences whatever is being read. */
-  Ispeech(text: string): void {
+  /**
+   * Speaks the text; the empty text silences whatever is being read. A prediction kept from an
+   * earlier run is read in the locale it was given in (`locale`), which may not be today's.
+   */
+  Ispeech(text: string, locale?: string): void {
     const { ctx } = this;
     if (text === '') {
       this.silence();
       return;
     }
-    ctx.debug('Speech langSpeech', this.langSpeech);
+    const lang = locale || this.langSpeech;
+    ctx.debug('Speech langSpeech', lang);
     const enabled = this.enabledInApp();
     const activable = this.isActivable();
     const setting = this.getParams();
-    if (!enabled || !activable || !setting || this.langSpeech === undefined) {
+    if (!enabled || !activable || !setting || lang === undefined) {
       ctx.debug('Speech', `enabledInApp ${enabled} isActivable ${activable} getParams ${setting}`);
       return;
     }
@@ -73,7 +77,7 @@ export class Speech {
       const engine = ctx.platform.tts;
       if (!engine) throw new Error('no text-to-speech engine');
       this.voiceOn = true;
-      engine.speak({ text, locale: this.langSpeech, rate: RATE }).then(
+      engine.speak({ text, locale: lang, rate: RATE }).then(
         () => ctx.debug('tts', `ok : ${text}`),
         (reason: unknown) => ctx.debug('tts', `non : ${describe(reason)}`),
       );

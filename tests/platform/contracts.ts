@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { DialogService } from '../../src/platform/dialogs';
 import type { NotificationScheduler, ReminderRecord, TappedNotification } from '../../src/platform/notifications';
 import type { OpenedPushMessage, PushClient, PushState } from '../../src/platform/push';
+import type { ShareService } from '../../src/platform/share';
 import type { PhoneShell } from '../../src/platform/shell';
 import type { NativeCopyStore } from '../../src/platform/storage';
 import type { TextToSpeech } from '../../src/platform/tts';
@@ -289,6 +290,50 @@ export function pushClientContract(name: string, make: () => PushHarness): void 
       h.client.getState((state) => states.push(state));
       await settle();
       expect(states.map((s) => Boolean(s.subscription.userSubscriptionSetting))).toEqual([false, true]);
+    });
+  });
+}
+
+export interface ShareHarness {
+  share: ShareService;
+  /** How the sheet answers the next share: an app is picked, the sheet is closed, or it cannot open. */
+  answerWith(answer: 'pick' | 'dismiss' | 'fail'): void;
+  /** What reached the sheet, as "title | text | url | file names". */
+  received(): string[];
+}
+
+export function shareContract(name: string, make: () => ShareHarness): void {
+  describe(`${name}: share sheet`, () => {
+    const content = { title: 'Orvande Sylvaine', text: 'A letter is on its way.', url: 'https://example.test/app' };
+
+    it.each([
+      ['pick', 'resolved'],
+      ['dismiss', 'resolved'],
+      ['fail', 'rejected'],
+    ] as const)('answers an app picked, a closed sheet and a sheet that cannot open apart (%s)', async (answer, state) => {
+      const h = make();
+      h.answerWith(answer);
+      expect(h.share.canShare(content)).toBe(true);
+      const shared = h.share.share(content);
+      expect((await stateOf(shared)).split(' ')[0]).toBe(state);
+      if (state === 'resolved') await expect(shared).resolves.toBe(answer === 'pick');
+    });
+
+    it('hands over the text with its title and address', async () => {
+      const h = make();
+      h.answerWith('pick');
+      await h.share.share(content);
+      expect(h.received()).toEqual(['Orvande Sylvaine | A letter is on its way. | https://example.test/app']);
+    });
+
+    it('hands over a picture where it says it takes files', async () => {
+      const h = make();
+      h.answerWith('pick');
+      const file = new File([new Uint8Array([1, 2, 3])], 'card.jpg', { type: 'image/jpeg' });
+      const withFile = { ...content, files: [file] };
+      if (!h.share.canShare(withFile)) return;
+      await expect(h.share.share(withFile)).resolves.toBe(true);
+      expect(h.received().at(-1)).toMatch(/card\.jpg$/);
     });
   });
 }

@@ -3,6 +3,7 @@ import { beforeEach } from 'vitest';
 import { CallLog, SimulatedDialogs, SimulatedNativeCopy, SimulatedShell } from '../../src/platform/simulated/phone';
 import { SimulatedNotificationScheduler } from '../../src/platform/simulated/notifications';
 import { SimulatedPushClient } from '../../src/platform/simulated/push';
+import { SimulatedShare } from '../../src/platform/simulated/share';
 import { SimulatedTextToSpeech } from '../../src/platform/simulated/tts';
 import type { SimulatorUi } from '../../src/platform/simulated/ui';
 import {
@@ -11,6 +12,7 @@ import {
   notificationSchedulerContract,
   pushClientContract,
   reminder,
+  shareContract,
   shellContract,
   textToSpeechContract,
 } from './contracts';
@@ -58,4 +60,13 @@ notificationSchedulerContract(
 pushClientContract('Simulated', () => {
   const client = new SimulatedPushClient('android', new CallLog());
   return { client, open: (data) => client.open(data) };
+});
+
+shareContract('Simulated', () => {
+  const share = new SimulatedShare(new CallLog());
+  return {
+    share,
+    answerWith: (answer) => void (share.options.answer = answer),
+    received: () => share.shared.map((r) => [r.title, r.text, r.url, ...r.files.map((f) => f.name)].filter(Boolean).join(' | ')),
+  };
 });

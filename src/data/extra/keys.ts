@@ -16,7 +16,12 @@ export const CONSULT_KEYS = [
 ] as const;
 
 /** The journal of revealed predictions and sharing. */
-export const JOURNAL_KEYS = [] as const;
+export const JOURNAL_KEYS = [
+  'journal_title', 'journal_empty', 'journal_unavailable', 'journal_off', 'journal_delete_one', 'journal_deleted',
+  'journal_undo', 'journal_clear', 'journal_clear_confirm', 'journal_keep', 'journal_setting', 'journal_setting_plus',
+  'journal_off_confirm', 'journal_dir_up', 'journal_dir_right', 'journal_dir_down', 'journal_dir_left',
+  'share_text', 'share_picture', 'share_copied', 'share_saved', 'share_failed', 'share_signature',
+] as const;
 
 /** The web app: updates, offline, what a browser cannot do. */
 export const WEB_KEYS = [

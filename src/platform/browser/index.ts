@@ -2,6 +2,7 @@ import { FetchHttpClient } from '../http';
 import type { Platform } from '../index';
 import type { PhoneShell } from '../shell';
 import type { KeyValueStore } from '../storage';
+import { BrowserClipboard, browserShare } from './share';
 
 /** localStorage as the app's persistent store. */
 export class BrowserKeyValueStore implements KeyValueStore {
@@ -61,6 +62,8 @@ export function browserPlatform(): Platform {
     store: new BrowserKeyValueStore(window.localStorage),
     http: new FetchHttpClient(),
     indexedDB: typeof indexedDB === 'undefined' ? undefined : indexedDB,
+    share: browserShare(navigator),
+    clipboard: new BrowserClipboard(window),
     opener: { open: openInNewTab },
   };
 }

@@ -8,6 +8,7 @@ import {
   pushClientContract,
   reminder,
   settle,
+  shareContract,
   shellContract,
   stateOf,
   textToSpeechContract,
@@ -29,6 +30,7 @@ import { CapacitorNotificationScheduler, SILENT_CHANNEL } from './notifications'
 import { SystemOpener } from './opener';
 import { STORE_SCHEMES } from '../opener';
 import { OneSignalPushClient } from './push';
+import { CapacitorShare } from './share';
 import { CapacitorShell } from './shell';
 import { PreferencesNativeCopy } from './storage';
 import { toastDuration, toastPosition } from './toast';
@@ -42,6 +44,8 @@ vi.mock('@capacitor/network', async (real) => (await import('../../../tests/help
 vi.mock('@capacitor/status-bar', async (real) => (await import('../../../tests/helpers/capacitorFakes')).fakeModule(await real(), 'StatusBar'));
 vi.mock('@capacitor/preferences', async (real) => (await import('../../../tests/helpers/capacitorFakes')).fakeModule(await real(), 'Preferences'));
 vi.mock('@capacitor/dialog', async (real) => (await import('../../../tests/helpers/capacitorFakes')).fakeModule(await real(), 'Dialog'));
+vi.mock('@capacitor/share', async (real) => (await import('../../../tests/helpers/capacitorFakes')).fakeModule(await real(), 'Share'));
+vi.mock('@capacitor/filesystem', async (real) => (await import('../../../tests/helpers/capacitorFakes')).fakeModule(await real(), 'Filesystem'));
 vi.mock('@capacitor/toast', async (real) => (await import('../../../tests/helpers/capacitorFakes')).fakeModule(await real(), 'Toast'));
 vi.mock('@capacitor/local-notifications', async (real) => (await import('../../../tests/helpers/capacitorFakes')).fakeModule(await real(), 'LocalNotifications'));
 vi.mock('@capacitor-community/text-to-speech', async (real) => (await import('../../../tests/helpers/capacitorFakes')).fakeModule(await real(), 'TextToSpeech'));
@@ -96,6 +100,38 @@ dialogContract('Capacitor', () => {
   bridge.answer('Dialog.confirm', answerWith((tapped) => ({ value: tapped === 1 })));
   bridge.answer('Dialog.alert', answerWith(() => undefined));
   return { dialogs: new CapacitorDialogs(), answer: (n) => open.shift()?.(n) };
+});
+
+shareContract('Capacitor', () => {
+  let answer: 'pick' | 'dismiss' | 'fail' = 'pick';
+  bridge.answer('Filesystem.writeFile', ({ path }) => ({ uri: `file:///data/cache/${path}` }));
+  bridge.answer('Share.share', () => {
+    // The plugin's own rejection texts.
+    if (answer === 'dismiss') throw new Error('Share canceled');
+    if (answer === 'fail') throw new Error('Unable to share');
+    return { activityType: 'com.example.chat' };
+  });
+  return {
+    share: new CapacitorShare(),
+    answerWith: (a) => void (answer = a),
+    received: () =>
+      bridge.callsOf('Share.share').map((line) => {
+        const options = JSON.parse(line.slice('Share.share '.length)) as { title: string; text: string; url?: string; files?: string[] };
+        return [options.title, options.text, options.url, ...(options.files ?? [])].filter(Boolean).join(' | ');
+      }),
+  };
+});
+
+describe('the phone\'s share sheet', () => {
+  it('writes a picture to the cache folder first and hands the sheet its address', async () => {
+    bridge.answer('Filesystem.writeFile', ({ path }) => ({ uri: `file:///data/cache/${path}` }));
+    const file = new File([new Uint8Array([255, 216, 255])], 'card.jpg', { type: 'image/jpeg' });
+    await expect(new CapacitorShare().share({ title: 'Orvande Sylvaine', text: 'x', files: [file] })).resolves.toBe(true);
+    expect(bridge.callsOf('Filesystem.writeFile', 'Share.share')).toEqual([
+      'Filesystem.writeFile {"path":"shared/card.jpg","data":"/9j/","directory":"CACHE","recursive":true}',
+      'Share.share {"title":"Orvande Sylvaine","text":"x","files":["file:///data/cache/shared/card.jpg"],"dialogTitle":"Orvande Sylvaine"}',
+    ]);
+  });
 });
 
 nativeCopyContract('Capacitor', () => {

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { BrowserKeyValueStore } from '../browser';
+import { BrowserClipboard } from '../browser/share';
 import type { Platform } from '../index';
 import { CapacitorAdMob } from './admob';
 import { FirebaseAnalyticsClient } from './analytics';
@@ -11,6 +12,7 @@ import { DeviceLanguage } from './language';
 import { CapacitorNotificationScheduler } from './notifications';
 import { SystemOpener } from './opener';
 import { OneSignalPushClient } from './push';
+import { CapacitorShare } from './share';
 import { CapacitorShell } from './shell';
 import { PreferencesNativeCopy } from './storage';
 import { CapacitorToast } from './toast';
@@ -36,6 +38,8 @@ export function capacitorPlatform(win: Window = window): Platform {
     analytics: new FirebaseAnalyticsClient(),
     indexedDB: typeof indexedDB === 'undefined' ? undefined : indexedDB,
     opener: new SystemOpener(),
+    share: new CapacitorShare(),
+    clipboard: new BrowserClipboard(win),
     notifications: new CapacitorNotificationScheduler(os),
     push: new OneSignalPushClient(),
     launcherBadge: android ? new CapacitorLauncherBadge() : undefined,

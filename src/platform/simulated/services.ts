@@ -4,6 +4,7 @@ import { installBackgroundFetch } from './backgroundFetch';
 import { installLauncherBadge } from './badge';
 import { installNotifications } from './notifications';
 import { installPush } from './push';
+import { installShare } from './share';
 import { installTts } from './tts';
 
 /**
@@ -17,5 +18,6 @@ export function installServices(phone: SimulatedPhone): void {
   installLauncherBadge(phone);
   installBackgroundFetch(phone);
   installAdNetworks(phone);
+  installShare(phone);
   void phone;
 }

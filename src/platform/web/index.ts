@@ -1,4 +1,5 @@
 import { BrowserKeyValueStore } from '../browser';
+import { BrowserClipboard, browserShare } from '../browser/share';
 import { FetchHttpClient } from '../http';
 import type { Platform } from '../index';
 import { WebDialogs, WebToast } from './dialogs';
@@ -40,6 +41,8 @@ export function webPlatform(view: Window = window): Platform {
     language: { preferredLanguage: () => Promise.resolve(view.navigator.languages?.[0] ?? view.navigator.language) },
     http: new FetchHttpClient(),
     indexedDB: 'indexedDB' in view ? view.indexedDB : undefined,
+    share: browserShare(view.navigator),
+    clipboard: new BrowserClipboard(view),
     opener: { open: (url) => openFromBrowser(view, url) },
     tts: synth && typeof SpeechSynthesisUtterance !== 'undefined' ? new WebSpeech(synth) : undefined,
   };

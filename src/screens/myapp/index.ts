@@ -1,10 +1,11 @@
 import type { ImageEntry } from '../../config';
 import type { Pub } from '../../ads/coordinator';
 import type { CoreContext } from '../../core/context';
+import type { AppLang } from '../../lang/lang';
 import type { Phrases } from '../../predictions/phrases';
 import type { Menu } from '../menu';
 import type { Speech } from '../speech';
-import type { AppLang } from '../../lang/lang';
+import type { Direction } from '../../core/appEvents';
 import { describe } from '../../core/debug';
 import type { TimerId } from '../../platform';
 import { content_spinning, type TemplateEntry } from '../../predictions/spinning';
@@ -21,14 +22,14 @@ const MAX_SPIN_RETRIES = 10;
 
 export type MyAppDeps = Pick<
   CoreContext,
-  'platform' | 'clock' | 'random' | 'env' | 'task' | 'loading' | 'appcore' | 'toast' | 'getStorage' | 'setStorage' | 'getTranslate' | 'debug' | 'tables'
+  'platform' | 'clock' | 'random' | 'env' | 'task' | 'loading' | 'appcore' | 'toast' | 'events' | 'getStorage' | 'setStorage' | 'getTranslate' | 'debug' | 'tables'
 > & {
   screen: PageScreen;
   applang: Pick<AppLang, 'getText' | 'getLang' | 'getLangOfArray'>;
   menu: Pick<Menu, 'RnAppIni' | 'openPage'>;
   phrases: Pick<Phrases, 'addPrediction' | 'askPrediction' | 'bddActive' | 'getPrediction' | 'jepeuxpredir' | 'whenListReady'>;
   pub: Pick<Pub, 'isInterstitialStepPred' | 'showInterAd'>;
-  speech: Pick<Speech, 'Ispeech'>;
+  speech: Pick<Speech, 'Ispeech' | 'langSpeech'>;
 } & EndScreenDeps &
   PicturesDeps;
 
@@ -51,6 +52,8 @@ export class MyApp {
   private consultation = 0;
   /** The consultation wait under way: its timer, and the end of its task on the queue. */
   private pendingWait: { timer: TimerId; finish: () => void } | undefined;
+  /** The arrow of the last accepted tap; it changes nothing in the consultation, the journal keeps it. */
+  private direction: Direction | undefined;
 
   constructor(protected readonly ctx: MyAppDeps) {
     this.pictures = new Pictures(ctx, () => this.pauseAnim);
@@ -62,7 +65,10 @@ export class MyApp {
     const { ctx } = this;
     const screen = ctx.screen;
     screen.uClick(screen.byId('navdestin'), () => this.appelClic(true));
-    screen.uClick('.nav_arrow', () => this.appelClic());
+    screen.uClick('.nav_arrow', (arrow) => {
+      if (!this.pred_open) this.direction = directionOf(arrow.id);
+      this.appelClic();
+    });
     screen.uClick(screen.byId('closefin'), () => cb_close_fin(ctx, false));
     ctx.platform.shell.onNetworkChange((online) => {
       if (online) {
@@ -288,6 +294,7 @@ export class MyApp {
     screen.setBack(() => this.closePrediction());
     screen.uClick(screen.byId('newprediction'), () => this.closePrediction());
     this.reveal.start(text, this.templateLanguage());
+    this.announceRevealed(text);
     screen.adaptScreen();
     ctx.clock.clearInterval(this.currentInterval);
     this.currentInterval = ctx.clock.setInterval(() => this.revealTick(), ctx.env.isDebug() ? 1 : 80);
@@ -388,6 +395,18 @@ export class MyApp {
     this.end.popvoyant();
   }
 
+  /** Tells whoever listens (the journal, sharing) that a new prediction is being revealed. */
+  private announceRevealed(text: string): void {
+    const { ctx } = this;
+    ctx.events.announce('predictionRevealed', {
+      text,
+      lang: ctx.speech.langSpeech ?? ctx.applang.getLang(),
+      at: ctx.clock.now(),
+      direction: this.direction,
+      picture: this.pictures.shown,
+    });
+  }
+
   private revealTick(): void {
     if (this.reveal.done) {
       this.stopReveal();
@@ -441,4 +460,10 @@ export class MyApp {
   private arrows(): HTMLElement[] {
     return [...(this.ctx.document?.querySelectorAll<HTMLElement>('.nav_arrow') ?? [])];
   }
+}
+
+const ARROWS: Record<string, Direction> = { nav_haut: 'up', nav_droite: 'right', nav_bas: 'down', nav_gauche: 'left' };
+
+function directionOf(id: string): Direction | undefined {
+  return ARROWS[id];
 }

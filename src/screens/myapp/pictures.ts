@@ -1,4 +1,5 @@
 import type { ImageEntry } from '../../config';
+import type { PredictionPicture } from '../../core/appEvents';
 import type { CoreContext } from '../../core/context';
 import type { Settings } from '../settings';
 import { describe } from '../../core/debug';
@@ -254,6 +255,8 @@ export class Pictures {
 
   readonly surimage: PictureLayer;
   readonly fondhome: PictureLayer;
+  /** The picture of the consultation under way (or the last one), as the journal keeps it. */
+  shown: PredictionPicture | undefined;
   private moveTimer: TimerId | undefined;
   private resetTimer: TimerId | undefined;
   private loadGeneration = 0;
@@ -323,6 +326,7 @@ export class Pictures {
   /** Chooses a new picture and starts showing it with its movement. */
   change_image(): false | void {
     this.ctx.document?.querySelector('.ssfondhome')?.classList.add('vide');
+    this.shown = undefined;
     const record = this.getNewImage();
     if (!record) return false;
     return this.applique_change_image(record);
@@ -336,6 +340,7 @@ export class Pictures {
       this.ctx.debug('applique_change_image', `type inconnu : ${describe(record.type)}`, 'red');
       return false;
     }
+    this.shown = { src, orientation: record.orientation, x: percent(record.x), y: percent(record.y) };
     const anim = this.ctx.settings.isAnim();
     const F = anim ? 1500 : 1;
     const M = anim ? 2000 : 1;
