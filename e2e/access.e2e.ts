@@ -174,6 +174,8 @@ describe('what a screen reader meets', () => {
         'main',
         '  dialog "Your prediction" described by "Une étoile veille sur toi."',
         '    heading "Your prediction"',
+        '    button "Share"',
+        '    button "Share as a picture"',
         '    button "Continue the journey"',
         'banner',
         '  heading "Orvande Sylvaine"',
