@@ -21,8 +21,10 @@ const sim = (page: Page) => ({
   toasts: (): Promise<string[]> => page.evaluate(() => (window as any).simulator.toasts()),
   speech: (): Promise<Array<{ text: string; locale: string }>> => page.evaluate(() => (window as any).simulator.tts.requests()),
 });
-/** The texts of the rows drawn, top to bottom. */
+/** The texts of the rows drawn, top to bottom (a long one is cut short with an ellipsis). */
 const rows = (page: Page) => page.locator('#newPage .journal-excerpt').allTextContents();
+/** The row that shows the beginning of each text, in the order given. */
+const startsOf = (texts: string[]) => texts.map((text) => expect.toSatisfy((row: string) => text.startsWith(row.replace(/…$/, ''))));
 const kept = (page: Page): Promise<number> =>
   page.evaluate(async () => {
     const app = (window as any).orvande;
@@ -139,7 +141,7 @@ describe('the journal of predictions', () => {
     await openJournal(page);
     expect(await page.locator('#newPage .page-title').textContent()).toBe('My predictions');
     expect(await page.evaluate(() => document.getElementById('newPage')!.contains(document.activeElement))).toBe(true);
-    expect(await rows(page)).toEqual([...texts].reverse());
+    expect(await rows(page)).toEqual(startsOf([...texts].reverse()));
     expect(await page.locator('#newPage .journal-day-title').allTextContents()).toEqual(['Today']);
     // Small copies of the pictures are made one at a time, each after a frame.
     await expect
@@ -155,7 +157,7 @@ describe('the journal of predictions', () => {
     await page.waitForFunction(() => (window as any).orvande?.app?.started === true);
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await openJournal(page);
-    expect(await rows(page)).toEqual([...texts].reverse());
+    expect(await rows(page)).toEqual(startsOf([...texts].reverse()));
     await page.context().close();
   });
 
@@ -238,7 +240,7 @@ describe('the journal of predictions', () => {
     expect(await kept(page)).toBe(1000);
     await openJournal(page);
     const first = await rows(page);
-    expect(first[0]).toBe(text);
+    expect(first.slice(0, 1)).toEqual(startsOf([text]));
     expect(first[1]).toBe('Seeded prediction number 1000.');
     expect(first.length).toBeLessThan(100);
     await page.evaluate(() => (window as any).orvande.journalPage.complete);
