@@ -13,6 +13,15 @@ import {
   stateOf,
   textToSpeechContract,
 } from '../../../tests/platform/contracts';
+import { adinCubeContract, adMobContract, huaweiAdsContract } from '../../../tests/platform/adContracts';
+import {
+  backgroundFetchContract,
+  httpClientContract,
+  keyValueStoreContract,
+  launcherBadgeContract,
+  toastContract,
+  type ReceivedRequest,
+} from '../../../tests/platform/serviceContracts';
 import { logOf, makeTestApp } from '../../../tests/helpers/testApp';
 import { GooglePlus } from '../../ads/googleplus';
 import type { RewardObject } from '../../ads/coordinator';
@@ -33,8 +42,9 @@ import { OneSignalPushClient } from './push';
 import { CapacitorShare } from './share';
 import { CapacitorShell } from './shell';
 import { PreferencesNativeCopy } from './storage';
-import { toastDuration, toastPosition } from './toast';
+import { CapacitorToast, toastDuration, toastPosition } from './toast';
 import { CapacitorTextToSpeech } from './tts';
+import { UnavailableAdinCube, UnavailableHuaweiAds } from './unavailableAds';
 
 vi.mock('@capacitor/core', async (real) => (await import('../../../tests/helpers/capacitorFakes')).fakeCore(await real()));
 vi.mock('@capacitor/app', async (real) => (await import('../../../tests/helpers/capacitorFakes')).fakeModule(await real(), 'App'));
@@ -217,6 +227,96 @@ pushClientContract('Capacitor', () => {
   oneSignal();
   return { client: new OneSignalPushClient(), open: openPush };
 });
+
+keyValueStoreContract('Capacitor', () => ({ store: capacitorPlatform(window).store }));
+
+httpClientContract('Capacitor', () => {
+  let next: { status: number; body: string } | 'fails' = { status: 200, body: '' };
+  const received: ReceivedRequest[] = [];
+  const serve = (request: ReceivedRequest) => {
+    received.push(request);
+    if (next === 'fails') throw new Error('The Internet connection appears to be offline.');
+    return { status: next.status, data: next.body, headers: {}, url: request.url };
+  };
+  bridge.answer('CapacitorHttp.get', ({ url }) => serve({ method: 'GET', url }));
+  bridge.answer('CapacitorHttp.post', ({ url, headers, data }) => serve({ method: 'POST', url, fields: data, type: headers['Content-Type'] }));
+  return { client: new NativeHttpClient(), answer: (response) => void (next = response), received: () => received };
+});
+
+toastContract('Capacitor', () => ({
+  toast: new CapacitorToast(() => 800),
+  current: () => {
+    const last = bridge.callsOf('Toast.show').at(-1);
+    return last === undefined ? undefined : (JSON.parse(last.slice('Toast.show '.length)) as { text: string }).text;
+  },
+}));
+
+launcherBadgeContract('Capacitor', () => {
+  let count = 0;
+  bridge.answer('Badge.set', (options: { count: number }) => void (count = options.count));
+  bridge.answer('Badge.clear', () => void (count = 0));
+  return {
+    badge: new CapacitorLauncherBadge(),
+    shown: () => count,
+    refuse: () =>
+      bridge.answer('Badge.set', () => {
+        throw new Error('launcher without badges');
+      }),
+  };
+});
+
+backgroundFetchContract('Capacitor', () => {
+  const runs: Array<(taskId: string) => void> = [];
+  const status = deferred<number>();
+  bridge.answer('BackgroundFetch.configure', (_config, onEvent: (taskId: string) => void) => {
+    runs.push(onEvent);
+    return status.promise;
+  });
+  let run = 0;
+  return {
+    service: new CapacitorBackgroundFetch(() => {}),
+    run: () => runs.at(-1)?.(`run-${++run}`),
+    refuse: () => status.resolve(1),
+    finished: () => bridge.callsOf('BackgroundFetch.finish').length,
+  };
+});
+
+/**
+ * The AdMob plugin as the phone runs it: loads answer at once (or fail without fill), a show puts the
+ * ad on screen and reports it, and the user's reward and close come from the test.
+ */
+adMobContract('Capacitor', () => {
+  let fill = true;
+  let onScreen: 'interstitial' | 'rewarded' | undefined;
+  const prepare = () => {
+    if (!fill) throw new Error('No fill');
+    return {};
+  };
+  bridge.answer('AdMob.prepareInterstitial', prepare);
+  bridge.answer('AdMob.prepareRewardVideoAd', prepare);
+  bridge.answer('AdMob.showInterstitial', () => {
+    onScreen = 'interstitial';
+    queueMicrotask(() => bridge.emit('AdMob', 'interstitialAdShowed'));
+  });
+  bridge.answer('AdMob.showRewardVideoAd', () => {
+    onScreen = 'rewarded';
+    queueMicrotask(() => bridge.emit('AdMob', 'onRewardedVideoAdShowed'));
+    // The plugin answers this call with the reward, whenever the user earns it.
+    return new Promise(() => {});
+  });
+  return {
+    sdk: new CapacitorAdMob(),
+    noFill: () => void (fill = false),
+    watchToEnd: () => bridge.emit('AdMob', 'onRewardedVideoAdReward', { type: 'coins', amount: 1 }),
+    close: () => bridge.emit('AdMob', onScreen === 'rewarded' ? 'onRewardedVideoAdDismissed' : 'interstitialAdDismissed'),
+  };
+});
+
+const nothingToPlay = { noFill: () => {}, watchToEnd: () => {}, close: () => {} };
+
+huaweiAdsContract('Capacitor', () => ({ sdk: new UnavailableHuaweiAds(), ...nothingToPlay }), false);
+
+adinCubeContract('Capacitor', () => ({ sdk: new UnavailableAdinCube(), ...nothingToPlay }), false);
 
 describe('Capacitor dialogs', () => {
   it.each([
