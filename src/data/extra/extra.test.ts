@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { translate } from '../lang';
-import { EXTRA_KEYS } from './keys';
+import { EXTRA_KEYS, type ExtraKey } from './keys';
+import { en as extraEnglish } from './en';
 import { extraTexts } from './index';
 import { makeTestApp } from '../../../tests/helpers/testApp';
 
@@ -17,10 +18,12 @@ describe('the extra text table', () => {
     expect(blocks.map((b) => b.language).sort()).toEqual(interfaceLanguages.sort());
   });
 
-  it.each(blocks)('$language holds only known keys, none of them empty', ({ block }) => {
+  it.each(blocks)('$language holds every key and only known ones, none empty, with the placeholders of the English text', ({ block }) => {
+    expect(Object.keys(block).sort()).toEqual([...EXTRA_KEYS].sort());
     for (const [key, text] of Object.entries(block)) {
-      expect(EXTRA_KEYS as readonly string[]).toContain(key);
-      expect(text.trim()).not.toBe('');
+      expect(text.trim(), key).not.toBe('');
+      const placeholders = (s: string) => (s.match(/%[a-z]+/gi) ?? []).sort();
+      expect(placeholders(text), key).toEqual(placeholders(extraEnglish[key as ExtraKey]));
     }
   });
 
