@@ -35,7 +35,7 @@ import { PageScreen } from '../ui/screen';
 import { SettingsStore } from '../core/storage';
 import { TaskQueue } from '../core/task';
 import { Toast } from '../core/toast';
-import { moduleStartup } from './startup';
+import { appStart, moduleStartup } from './startup';
 import { wire } from './wiring';
 
 export interface AppOptions {
@@ -83,7 +83,7 @@ export function createApp(options: AppOptions): AppContext {
   ctx.actions = new ActionRegistry();
   ctx.loading = new Loading(ctx);
   ctx.toast = new Toast(ctx);
-  ctx.appcore = new AppCore(ctx);
+  ctx.appcore = new AppCore(ctx, appStart(ctx));
   ctx.app = new Startup(ctx, moduleStartup(ctx));
 
   ctx.phrases = new Phrases(ctx);

@@ -34,9 +34,12 @@ import type { Speech } from '../screens/speech';
  * | `actions`   | the named actions of the menu and the settings rows               | src/core/actions.ts             |
  * | `loading`   | the waiting overlay                                               | src/core/loading.ts             |
  * | `toast`     | short messages                                                    | src/core/toast.ts               |
+ * | `events`    | the app's own announcements (a prediction revealed)               | src/core/appEvents.ts           |
  * | `screen`    | view flags, windows, layout, back key, taps (`PageScreen`)        | src/ui/screen.ts                |
  * | `applang`   | language resolution and interface texts (`getTranslate`)          | src/lang/lang.ts                |
- * | `phrases`   | templates and spinning, the quota, the repetition history         | src/predictions/phrases.ts      |
+ * | `phrases`   | templates and spinning (phrases.ts, spinning.ts), the quota       | src/predictions/                |
+ * |             | (quota.ts, period.ts, counters.ts), the repetition history        |                                 |
+ * |             | (history.ts)                                                      |                                 |
  * | `premium`   | bonus consultation credits                                        | src/predictions/premium.ts      |
  * | `countdown` | the wait until the next batch                                     | src/predictions/countdown.ts    |
  * | `myapp`     | the consultation flow, its pictures and the end screen            | src/screens/myapp/              |

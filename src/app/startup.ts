@@ -1,4 +1,5 @@
 import type { AppContext } from './context';
+import type { AppStart } from '../core/appcore';
 import type { ModuleStartup } from '../core/index';
 import { translate_html } from '../ui/translatePage';
 
@@ -34,5 +35,17 @@ export function moduleStartup(c: AppContext): ModuleStartup {
       ['service.initialize', () => c.service.initialize(), 'unseen'],
     ],
     refreshBadge: () => c.badge.refresh(),
+  };
+}
+
+/** What start-up task 1 starts of the modules above the core, and the old-Android animation default. */
+export function appStart(c: AppContext): AppStart {
+  return {
+    lang: () => c.applang.appInitialize(),
+    checkTexts: () => c.applang.verifyTradInterface(c.tables.translate as Record<string, unknown>),
+    openHistory: () => c.phrases.initiliazeBdd(),
+    templates: () => c.phrases.appInitialize(),
+    menu: () => c.menu.appInitialize(),
+    animationsOff: () => c.settings.setAnim(false),
   };
 }

@@ -1,52 +1,56 @@
-import type { ContentTables } from '../data/tables';
 import type { CoreContext } from './context';
 import { describe } from './debug';
 
-/**
- * Start-up task 1 reaches the modules above the core: the language, the template list with the
- * history, the menu, and the animation setting.
- */
-export interface AppCoreModules {
-  applang: { appInitialize(): void; verifyTradInterface(table: Record<string, unknown>): unknown };
-  phrases: { appInitialize(): void; initiliazeBdd(): void };
-  menu: { appInitialize(): void };
-  settings: { setAnim(on: boolean): void };
+/** What start-up task 1 starts above the core, and the animation default; the composition root hands it in. */
+export interface AppStart {
+  /** The interface texts of the language. */
+  lang(): void;
+  /** Local mode's check of the text table, once the first screen is drawn. */
+  checkTexts(): void;
+  /** Starts opening the history database. */
+  openHistory(): void;
+  /** The template list of the language. */
+  templates(): void;
+  /** The menu. */
+  menu(): void;
+  /** Animations off, for an old Android's first start. */
+  animationsOff(): void;
 }
 
 export type AppCoreDeps = Pick<CoreContext, 'config' | 'platform' | 'env' | 'log' | 'debug' | 'getStorage'> & {
   screen: Pick<CoreContext['screen'], 'addCss'>;
   app: Pick<CoreContext['app'], 'afterFirstFrame'>;
-  tables: Pick<ContentTables, 'translate'>;
-} & AppCoreModules;
+};
 
 const REPORT_QUESTION = 'An error has occurred ! Do you want to send us a bug report? Thank you very much !';
 const REPORT_THANKS = 'Thank you. This will help us locate errors and correct them to improve the experience of our users.';
 
 /** Core initialisation, the old-Android animation default and the error report. */
 export class AppCore {
-  constructor(private readonly ctx: AppCoreDeps) {}
+  constructor(
+    private readonly ctx: AppCoreDeps,
+    private readonly start: AppStart,
+  ) {}
 
   /** Start-up task 1. The history open has no guard of its own: if it throws, the rest is skipped. */
   initializeApp(): void {
-    const { ctx } = this;
+    const { ctx, start } = this;
     ctx.debug('initializeApp', 'OK');
     ctx.env.setPlatform();
-    this.guarded('-- applang.appInitialize --', () => ctx.applang.appInitialize());
+    this.guarded('-- applang.appInitialize --', () => start.lang());
     if (ctx.env.isLocal()) {
       // The check loads every language's texts: it waits until the first screen has been drawn.
-      ctx.app.afterFirstFrame(() =>
-        this.guarded('verifyTradInterface', () => ctx.applang.verifyTradInterface(ctx.tables.translate as Record<string, unknown>)),
-      );
+      ctx.app.afterFirstFrame(() => this.guarded('verifyTradInterface', () => start.checkTexts()));
       ctx.screen.addCss('debugVisible');
     }
     this.initiliazeBdd();
-    this.guarded('-- phrases.appInitialize --', () => ctx.phrases.appInitialize());
-    this.guarded('-- menu.appInitialize --', () => ctx.menu.appInitialize());
+    this.guarded('-- phrases.appInitialize --', () => start.templates());
+    this.guarded('-- menu.appInitialize --', () => start.menu());
   }
 
   /** Starts opening the history database; it completes later and the history stays off until then. */
   initiliazeBdd(): void {
-    this.ctx.phrases.initiliazeBdd();
+    this.start.openHistory();
   }
 
   isSdkLentAndroid(): boolean {
@@ -61,7 +65,7 @@ export class AppCore {
   checkSdkAndroid(): boolean {
     if (!this.isSdkLentAndroid()) return false;
     if (this.ctx.getStorage('settingAnim') === undefined) {
-      this.ctx.settings.setAnim(false);
+      this.start.animationsOff();
       this.ctx.debug('checkSdkAndroid', 'Anim false');
     }
     return true;
