@@ -4,10 +4,10 @@ const RUNS = 9;
 const ENTRIES = 1000;
 
 /**
- * "My predictions" on a mid-range phone (4x CPU), with a full journal of 1000 entries: from the tap
- * on its menu entry to the first screenful drawn (the database read, the rows, the next frame), the
- * first opening (the database connection included) apart from the later ones; then the rest read
- * behind it, and one prediction kept.
+ * "My predictions" on a mid-range phone (4x CPU), the app started with a full journal of 1000
+ * entries: from the tap on its menu entry to the first screenful drawn (the rows, the next frame),
+ * the first opening after start-up apart from the later ones; then the rest read behind it, and one
+ * prediction kept.
  */
 export async function run({ baseUrl, launch }) {
   const browser = await launch();
@@ -42,6 +42,14 @@ export async function run({ baseUrl, launch }) {
     await new Promise((resolve) => (transaction.oncomplete = resolve));
     db.close();
   }, ENTRIES);
+  // The app starts again with the full journal on the device.
+  await page.reload();
+  await page.waitForFunction(() => window.orvande?.app?.started === true, null, { polling: 5 });
+  await page.evaluate(() => document.getElementById('simulator')?.remove());
+  // A person opens the journal some time after start-up: the steps kept for after the first frame
+  // have run, and the page has been idle for a moment (when it builds its formatters).
+  await page.waitForFunction(() => window.orvande.app.settled === true, null, { polling: 50 });
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 500), { timeout: 3000 })));
 
   const timings = await page.evaluate(async (runs) => {
     const app = window.orvande;
@@ -72,12 +80,26 @@ export async function run({ baseUrl, launch }) {
     const keep = performance.now() - t;
     return { first, later, keep, count: await app.journal.count() };
   }, RUNS);
+
+  // The least favourable case: the journal opened the moment the loading screen goes, before the
+  // page has had an idle moment to prepare it.
+  await page.reload();
+  await page.waitForFunction(() => window.orvande?.app?.started === true, null, { polling: 5 });
+  const atOnce = await page.evaluate(async () => {
+    const app = window.orvande;
+    const t = performance.now();
+    app.menu.openPage('#journal');
+    await app.journalPage.shown;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return performance.now() - t;
+  });
   await context.close();
   await browser.close();
 
   const { first, later } = timings;
   return [
-    { name: `journal opened, first time, to its first screenful (${first.rows} rows)`, value: first.shown, unit: 'ms', target: '< 100 ms' },
+    { name: `journal opened, first time after start-up, to its first screenful (${first.rows} rows)`, value: first.shown, unit: 'ms', target: '< 100 ms' },
+    { name: 'journal opened the moment the loading screen goes (not prepared)', value: atOnce, unit: 'ms' },
     { name: 'journal opened again to its first screenful, median', value: median(later.map((l) => l.shown)), unit: 'ms', target: '< 100 ms' },
     { name: 'journal first screenful in the page, before its frame, median', value: median(later.map((l) => l.drawn)), unit: 'ms' },
     { name: `journal: all ${ENTRIES} entries read behind the first screenful, median`, value: median(later.map((l) => l.rest)), unit: 'ms' },

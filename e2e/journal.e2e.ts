@@ -75,8 +75,10 @@ async function openJournal(page: Page): Promise<void> {
   await page.locator('#monmenu').click();
   await page.locator('#insertMenu a[href="#journal"]').click();
   await page.evaluate(() => (window as any).orvande.journalPage.shown);
-  // The rest of the list is read after the first frame, on the page's clock.
+  // The database is read again after the first frame, on the page's clock: what the tests wrote
+  // into it straight is then on the page too.
   await page.clock.runFor(50);
+  await page.evaluate(() => (window as any).orvande.journalPage.complete);
   // The page slides in on the animation timeline, in real time.
   await page.locator('#newPage').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
 }
@@ -194,6 +196,20 @@ describe('the journal of predictions', () => {
     await page.context().close();
   });
 
+  it('shows what another tab of the app kept since the page was last open', async () => {
+    const page = await app();
+    await seed(page, 2);
+    await openJournal(page);
+    expect(await rows(page)).toEqual(['Seeded prediction number 2.', 'Seeded prediction number 1.']);
+    await closePage(page);
+    // Another copy of the app writes two more, as a second tab would.
+    await seed(page, 2);
+    await openJournal(page);
+    expect(await rows(page)).toEqual(['Seeded prediction number 2.', 'Seeded prediction number 1.', 'Seeded prediction number 2.', 'Seeded prediction number 1.']);
+    expect(await page.locator('#newPage .journal-row').evaluateAll((items) => items.map((i) => Number((i as HTMLElement).dataset.id)))).toEqual([4, 3, 2, 1]);
+    await page.context().close();
+  });
+
   it('deletes one with an undo for a few seconds, and clears all once confirmed', async () => {
     const page = await app();
     await seed(page, 3);
@@ -243,7 +259,6 @@ describe('the journal of predictions', () => {
     expect(first.slice(0, 1)).toEqual(startsOf([text]));
     expect(first[1]).toBe('Seeded prediction number 1000.');
     expect(first.length).toBeLessThan(100);
-    await page.evaluate(() => (window as any).orvande.journalPage.complete);
     for (let i = 0; i < 40 && (await page.locator('#newPage .journal-row').count()) < 1000; i++) {
       await page.locator('#newPage .journal-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(50);

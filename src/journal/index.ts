@@ -21,6 +21,8 @@ export class Journal {
   readonly store: JournalStore;
   private loggedOpenError: unknown;
   private writes: Promise<unknown> = Promise.resolve();
+  private pending = 0;
+  private changes = 0;
 
   constructor(private readonly deps: JournalDeps) {
     this.store = new JournalStore(deps.platform.indexedDB, journalDatabaseName(deps.config.name_app), (reason) =>
@@ -107,7 +109,22 @@ export class Journal {
     );
   }
 
+  /**
+   * Counts the writes of this run: two equal answers, with no write under way at either, mean that
+   * the journal has not changed in between (through this copy of the app).
+   */
+  version(): number | undefined {
+    return this.pending > 0 ? undefined : this.changes;
+  }
+
   private track<T>(work: Promise<T>): Promise<T> {
+    this.pending++;
+    this.changes++;
+    const done = () => {
+      this.pending--;
+      this.changes++;
+    };
+    work.then(done, done);
     this.writes = Promise.allSettled([this.writes, work]);
     return work;
   }

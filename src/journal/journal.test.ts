@@ -88,6 +88,20 @@ describe('keeping predictions', () => {
     expect(texts(await journal.newest(5))).toEqual(['Prediction 3', 'Prediction 2', 'Prediction 1']);
   });
 
+  it('tells whether it changed between two looks, and nothing while a write is under way', async () => {
+    const { journal } = journalApp();
+    const before = journal.version();
+    expect(before).toBeDefined();
+    expect(journal.version()).toBe(before);
+    journal.record(prediction(1));
+    expect(journal.version()).toBeUndefined();
+    await journal.settled();
+    const after = journal.version();
+    expect(after).not.toBe(before);
+    await journal.remove(1).catch(() => undefined);
+    expect(journal.version()).not.toBe(after);
+  });
+
   it('empties entries and pictures together', async () => {
     const { journal } = journalApp();
     journal.record(prediction(1));

@@ -80,6 +80,7 @@ export class JournalPage {
   /** Resolves once the entries older than the first screenful have been read too. */
   complete: Promise<void> = Promise.resolve();
   private format: DayFormat | undefined;
+  private firstCache: { entries: JournalEntry[]; all: boolean; version: number } | undefined;
   private rowPrototype: HTMLLIElement | undefined;
   private deleteLabel = '';
   private formatLang: string | undefined;
@@ -113,16 +114,16 @@ export class JournalPage {
   }
 
   /**
-   * Builds the day and time formatters and opens the database while nothing else runs, so that the
-   * first opening of the page does not pay for them (building the first relative-time formatter
-   * loads a lot of data).
+   * Builds the day and time formatters, opens the database and reads the first screenful while
+   * nothing else runs, so that the first opening of the page does not wait for them (building the
+   * first relative-time formatter alone loads a lot of data).
    */
   prepare(): void {
     const view = this.deps.document?.defaultView;
     const build = () => {
       this.dayFormat().prepare();
-      // The connection too: opening it is the slowest part of a first look at the page.
-      void this.deps.journal.available();
+      // The connection and the first screenful too: waiting for them is most of a first look at the page.
+      void this.readAhead();
     };
     if (view && typeof view.requestIdleCallback === 'function') view.requestIdleCallback(build, { timeout: 5000 });
     else this.deps.clock.setTimeout(build, 1000);
@@ -203,18 +204,66 @@ export class JournalPage {
     view.list.addEventListener('click', (event) => this.rowClicked(event));
   }
 
+  /** What the screen can show, and two rows more: no more is read or drawn before the first frame. */
+  private screenful(): number {
+    const height = this.deps.document?.defaultView?.innerHeight ?? 0;
+    return Math.max(FIRST_SCREEN_LEAST, Math.ceil(height / ROW_HEIGHT) + 2);
+  }
+
+  /**
+   * The first screenful as it was last read, while the journal has not changed since: the page
+   * draws it at once, before the page is first laid out, instead of waiting for the database (and
+   * laying the page out a second time once the rows are there).
+   */
+  private cachedFirst(screenful: number): JournalEntry[] | undefined {
+    const cache = this.firstCache;
+    const version = this.deps.journal.version();
+    if (!cache || version === undefined || cache.version !== version) return undefined;
+    if (cache.entries.length < screenful && !cache.all) return undefined;
+    return cache.entries.slice(0, screenful);
+  }
+
+  /** Reads the first screenful (and the small copies of pictures) ahead, while the page is idle. */
+  private async readAhead(): Promise<void> {
+    const { journal } = this.deps;
+    if (!(await journal.available())) return;
+    const screenful = this.screenful();
+    const version = journal.version();
+    try {
+      const [first] = await Promise.all([journal.newest(screenful), this.thumbs.size === 0 ? this.loadThumbs() : undefined]);
+      this.keepFirst(first, screenful, version);
+    } catch (e) {
+      this.deps.debug('journal page', `read ahead: ${describe(e)}`);
+    }
+  }
+
+  private keepFirst(first: JournalEntry[], screenful: number, version: number | undefined): void {
+    if (version === undefined || version !== this.deps.journal.version()) return;
+    this.firstCache = { entries: first.slice(0, screenful), all: first.length < screenful, version };
+  }
+
   private async showFirstScreen(view: PageView, opening: number): Promise<void> {
     const { journal } = this.deps;
     const stale = () => opening !== this.opening;
-    // What the screen can show, and two rows more: no more is read or drawn before the first frame.
-    const height = view.root.ownerDocument.defaultView?.innerHeight ?? 0;
-    const screenful = Math.max(FIRST_SCREEN_LEAST, Math.ceil(height / ROW_HEIGHT) + 2);
+    const screenful = this.screenful();
+    const cached = this.cachedFirst(screenful);
+    if (cached) {
+      this.entries = cached;
+      this.drawMore(screenful);
+      this.showState();
+      view.list.removeAttribute('aria-busy');
+      this.applyThumbs();
+      // Another tab of the app may have written meanwhile: the database has the last word.
+      this.complete = this.afterNextFrame().then(() => this.checkFirst(opening, screenful));
+      return;
+    }
     if (!(await journal.available())) {
       if (stale()) return;
       this.showUnavailable(view);
       return;
     }
     let first: JournalEntry[];
+    const version = journal.version();
     try {
       [first] = await Promise.all([journal.newest(screenful), this.thumbs.size === 0 ? this.loadThumbs() : undefined]);
     } catch (e) {
@@ -224,6 +273,7 @@ export class JournalPage {
       return;
     }
     if (stale()) return;
+    this.keepFirst(first, screenful, version);
     this.entries = first;
     this.drawMore(screenful);
     this.showState();
@@ -232,6 +282,27 @@ export class JournalPage {
     // hold that frame up.
     this.complete = first.length < screenful ? Promise.resolve() : this.afterNextFrame().then(() => this.readRest(opening));
     this.applyThumbs();
+  }
+
+  /** After a first screenful drawn from memory: the same read from the database, drawn again if it differs. */
+  private async checkFirst(opening: number, screenful: number): Promise<void> {
+    let first: JournalEntry[];
+    const version = this.deps.journal.version();
+    try {
+      first = await this.deps.journal.newest(screenful);
+    } catch (e) {
+      this.deps.debug('journal page', `check: ${describe(e)}`, 'red');
+      return;
+    }
+    if (opening !== this.opening) return;
+    this.keepFirst(first, screenful, version);
+    const drawn = this.entries.slice(0, screenful).map((e) => e.id).join();
+    if (first.map((e) => e.id).join() !== drawn) {
+      this.entries = first;
+      this.redraw(screenful);
+      this.showState();
+    }
+    if (first.length >= screenful) await this.readRest(opening);
   }
 
   /** Reads the entries older than the first screenful, then draws them as the reader nears them. */
