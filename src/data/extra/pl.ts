@@ -44,7 +44,7 @@ export const pl: ExtraBlock = {
   update_ready: 'Nowa wersja Orvande Sylvaine jest gotowa.',
   update_now: 'Aktualizuj',
   update_later: 'Później',
-  speech_no_voice: 'Ta przeglądarka nie ma głosu do czytania przepowiedni na głos.',
+  speech_no_voice: 'Ta przeglądarka nie ma głosu, który mógłby odczytać przepowiednie.',
   reminders_web: 'Przypomnienia działają tylko w aplikacji na telefon: przeglądarka nie może ich zaplanować.',
   offline_ready: 'Orvande Sylvaine działa teraz także offline.',
 };

@@ -44,7 +44,7 @@ export const pt: ExtraBlock = {
   update_ready: 'Uma nova versão do Orvande Sylvaine está pronta.',
   update_now: 'Atualizar',
   update_later: 'Mais tarde',
-  speech_no_voice: 'Este navegador não tem nenhuma voz para ler as previsões em voz alta.',
+  speech_no_voice: 'Este navegador não tem uma voz disponível para ler as previsões.',
   reminders_web: 'Os lembretes só funcionam no aplicativo para celular: o navegador não consegue agendá-los.',
   offline_ready: 'Agora o Orvande Sylvaine também funciona sem internet.',
 };

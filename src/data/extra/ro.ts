@@ -44,7 +44,7 @@ export const ro: ExtraBlock = {
   update_ready: 'O versiune nouă a aplicației Orvande Sylvaine este gata.',
   update_now: 'Actualizează',
   update_later: 'Mai târziu',
-  speech_no_voice: 'Acest browser nu are nicio voce care să citească prezicerile cu voce tare.',
+  speech_no_voice: 'Acest browser nu are o voce care să citească prezicerile.',
   reminders_web: 'Mementourile funcționează doar în aplicația pentru telefon: un browser nu le poate programa.',
   offline_ready: 'Orvande Sylvaine funcționează acum și offline.',
 };

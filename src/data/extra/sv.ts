@@ -41,7 +41,7 @@ export const sv: ExtraBlock = {
   share_signature: 'En förutsägelse från %app',
 
   // The web app: updates, offline, what a browser cannot do.
-  update_ready: 'En ny version av Orvande Sylvaine är redo.',
+  update_ready: 'En ny version av Orvande Sylvaine finns tillgänglig.',
   update_now: 'Uppdatera',
   update_later: 'Senare',
   speech_no_voice: 'Den här webbläsaren har ingen röst som kan läsa upp förutsägelser.',

@@ -44,7 +44,7 @@ export const tr: ExtraBlock = {
   update_ready: 'Orvande Sylvaine için yeni bir sürüm hazır.',
   update_now: 'Güncelle',
   update_later: 'Daha sonra',
-  speech_no_voice: 'Bu tarayıcıda kehanetleri sesli okuyabilecek bir ses yok.',
-  reminders_web: 'Hatırlatıcılar için telefon uygulaması gerekir: tarayıcılar hatırlatıcı planlayamaz.',
+  speech_no_voice: 'Bu tarayıcıda kehanetleri okuyabilecek bir ses yok.',
+  reminders_web: 'Hatırlatıcılar için telefon uygulaması gerekir: tarayıcıda hatırlatıcı planlanamaz.',
   offline_ready: 'Orvande Sylvaine artık çevrimdışı da çalışıyor.',
 };

@@ -44,7 +44,7 @@ export const vi: ExtraBlock = {
   update_ready: 'Đã có phiên bản mới của Orvande Sylvaine.',
   update_now: 'Cập nhật',
   update_later: 'Để sau',
-  speech_no_voice: 'Trình duyệt này không có giọng đọc để đọc to lời tiên đoán.',
+  speech_no_voice: 'Trình duyệt này không có giọng nói để đọc to lời tiên đoán.',
   reminders_web: 'Lời nhắc chỉ có trên ứng dụng điện thoại: trình duyệt không thể đặt lời nhắc.',
   offline_ready: 'Giờ đây bạn có thể dùng Orvande Sylvaine cả khi không có mạng.',
 };
