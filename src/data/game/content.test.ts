@@ -12,6 +12,9 @@ const LISTS = Object.keys(TEMPLATE_COUNTRIES).map((lang) => {
   return { lang, list: block[block.defaut]!, least: lang === 'en' || lang === 'fr' ? 900 : 400, seenTarget: lang === 'en' || lang === 'fr' };
 });
 
+/** Spinning a list of a thousand templates sixty times takes a second or two, longer on a loaded machine. */
+const SPIN_TIMEOUT_MS = 60_000;
+
 const short = (text: string) => (text.length > 100 ? `${text.slice(0, 100)}…` : text);
 
 describe('the template table', () => {
@@ -70,7 +73,7 @@ describe.each(LISTS)('the $lang templates', ({ lang, list, least, seenTarget }) 
       (f) => `[${f.index}] ${f.faults.join('; ')}\n    template: ${short(f.text)}\n    gave: ${f.out}`,
     );
     expect(faults, faults.join('\n')).toEqual([]);
-  });
+  }, SPIN_TIMEOUT_MS);
 
   it('share a run of seven words with another prediction in at most one spin in ten', () => {
     const random = seeded(11);
