@@ -2,7 +2,7 @@ import type { CoreContext } from '../core/context';
 import { describe } from '../core/debug';
 import type { ScreenMachinery } from '../core/screenMachinery';
 import type { TimerId } from '../platform';
-import type { Pub, RewardObject } from './coordinator';
+import type { AdAdapter, Pub, RewardObject } from './coordinator';
 
 /** Wait before a new rewarded-ad attempt after a failed one. */
 export const REWARD_RETRY_MS = 3000;
@@ -356,5 +356,71 @@ export class RewardWatch<E extends string> {
     const current = this.current();
     for (const meaning of report.means) this.ads.act(meaning, current, this.reward, detail);
     return true;
+  }
+}
+
+/** What every network adapter has: its name in the log, its red lines and its SDK. */
+export abstract class NetworkAdapter<S> {
+  abstract readonly name: string;
+
+  constructor(
+    protected readonly ctx: AdapterDeps,
+    protected readonly pub: AdCoordinator,
+    /** The network's SDK on this platform, and its name for the line that says it is missing. */
+    private readonly sdkOf: { find(platform: AdapterDeps['platform']): S | undefined; label: string },
+  ) {}
+
+  /** The SDK; throws where the platform has none, which the caller logs. */
+  protected get sdk(): S {
+    const sdk = this.sdkOf.find(this.ctx.platform);
+    if (!sdk) throw new Error(`pas de SDK ${this.sdkOf.label}`);
+    return sdk;
+  }
+
+  protected red(title: string, e: unknown): void {
+    this.ctx.debug(`${this.name} ${title}`, `Err ${describe(e)}`, 'red');
+  }
+}
+
+/**
+ * An adapter whose network hands the app one object per banner and per ad (AdMob, Huawei Ads): one
+ * banner slot, and rewarded ads shown the moment they load, only while the reward window is open.
+ */
+export abstract class ObjectAdsAdapter<S, B, A extends { show(): Promise<unknown> }, E extends string>
+  extends NetworkAdapter<S>
+  implements Pick<AdAdapter, 'rewardFetch' | 'rewardedShow' | 'registerAdEvents'>
+{
+  protected readonly banner: BannerSlot<B>;
+  protected readonly reward: RewardedAds<A>;
+
+  constructor(ctx: AdapterDeps, pub: AdCoordinator, sdkOf: { find(platform: AdapterDeps['platform']): S | undefined; label: string }, name: string) {
+    super(ctx, pub, sdkOf);
+    this.banner = new BannerSlot(ctx, name);
+    this.reward = new RewardedAds(ctx, pub, name);
+  }
+
+  /** A new rewarded ad of the network, and what its reports mean. */
+  protected abstract createRewarded(): A & LoadableAd<E>;
+  protected abstract readonly rewardReports: RewardReports<E>;
+
+  get bannerAdsInstance(): B | undefined {
+    return this.banner.instance;
+  }
+
+  get rewardAdsInstance(): A | undefined {
+    return this.reward.instance;
+  }
+
+  rewardFetch(reward: RewardObject): boolean {
+    return this.reward.request(reward, () => this.createRewarded(), this.rewardReports);
+  }
+
+  /** Shows the loaded rewarded ad, only while the reward window is the current window. */
+  rewardedShow(_reward: RewardObject): boolean | Promise<boolean> {
+    return this.reward.show();
+  }
+
+  registerAdEvents(): boolean {
+    return false;
   }
 }

@@ -2,6 +2,7 @@ import { describe } from '../core/debug';
 import type { AdinCubeBannerSize, AdinCubeEvent, AdinCubeSdk } from '../platform/adinCube';
 import {
   guardedHandler,
+  NetworkAdapter,
   RewardedAds,
   withDetail,
   type AdapterDeps,
@@ -29,7 +30,7 @@ const REWARD_REPORTS: RewardReports<RewardEvent> = {
  * over the page, and the layout keeps clear of its height. The rewarded ad is offered with the
  * reward window's start button once the SDK reports it fetched.
  */
-export class Cube implements AdAdapter {
+export class Cube extends NetworkAdapter<AdinCubeSdk> implements AdAdapter {
   readonly name = 'cube';
   alreadyIni = false;
 
@@ -41,21 +42,9 @@ export class Cube implements AdAdapter {
   private eventsRegistered = false;
   private readonly rewards: RewardedAds;
 
-  constructor(
-    private readonly ctx: AdapterDeps,
-    private readonly pub: AdCoordinator,
-  ) {
-    this.rewards = new RewardedAds(ctx, pub, this.name);
-  }
-
-  private get sdk(): AdinCubeSdk {
-    const sdk = this.ctx.platform.adinCube;
-    if (!sdk) throw new Error('pas de SDK AdinCube');
-    return sdk;
-  }
-
-  private red(title: string, e: unknown): void {
-    this.ctx.debug(`cube ${title}`, `Err ${describe(e)}`, 'red');
+  constructor(ctx: AdapterDeps, pub: AdCoordinator) {
+    super(ctx, pub, { find: (platform) => platform.adinCube, label: 'AdinCube' });
+    this.rewards = new RewardedAds(ctx, pub, 'cube');
   }
 
   initialize(): boolean {

@@ -1,16 +1,6 @@
-import { describe } from '../core/debug';
 import { ADMOB_TEST_UNITS, type AdMobAdEvent, type AdMobBanner, type AdMobFullScreenAd, type AdMobSdk } from '../platform/admob';
-import {
-  BannerSlot,
-  FailureStreak,
-  guardedHandler,
-  onceEach,
-  RewardedAds,
-  type AdapterDeps,
-  type AdCoordinator,
-  type RewardReports,
-} from './adEvents';
-import type { AdAdapter, RewardObject } from './coordinator';
+import { FailureStreak, guardedHandler, ObjectAdsAdapter, onceEach, type AdapterDeps, type AdCoordinator, type RewardReports } from './adEvents';
+import type { AdAdapter } from './coordinator';
 
 /** AdMob's reports about a rewarded ad; a failed show counts as a shown ad. */
 const REWARD_REPORTS: RewardReports<Exclude<AdMobAdEvent, 'impression'>> = {
@@ -27,43 +17,24 @@ const REWARD_REPORTS: RewardReports<Exclude<AdMobAdEvent, 'impression'>> = {
  * reload at once after every close and every failure; a rewarded ad is shown the moment it loads,
  * but only while the reward window is the current window.
  */
-export class GooglePlus implements AdAdapter {
+export class GooglePlus extends ObjectAdsAdapter<AdMobSdk, AdMobBanner, AdMobFullScreenAd, Exclude<AdMobAdEvent, 'impression'>> implements AdAdapter {
   readonly name = 'googleplus';
+  protected readonly rewardReports = REWARD_REPORTS;
   alreadyIni = false;
   inteready = false;
   interstitialAdInstance: AdMobFullScreenAd | undefined;
 
   private starting: Promise<boolean> | undefined;
   private testUnits = false;
-  private readonly banner: BannerSlot<AdMobBanner>;
-  private readonly reward: RewardedAds<AdMobFullScreenAd>;
   private readonly interFailures: FailureStreak;
 
-  constructor(
-    private readonly ctx: AdapterDeps,
-    private readonly pub: AdCoordinator,
-  ) {
-    this.banner = new BannerSlot(ctx, this.name);
-    this.reward = new RewardedAds(ctx, pub, this.name);
+  constructor(ctx: AdapterDeps, pub: AdCoordinator) {
+    super(ctx, pub, { find: (platform) => platform.admob, label: 'AdMob' }, 'googleplus');
     this.interFailures = new FailureStreak(ctx, 'googleplus interstitial');
   }
 
-  get bannerAdsInstance(): AdMobBanner | undefined {
-    return this.banner.instance;
-  }
-
-  get rewardAdsInstance(): AdMobFullScreenAd | undefined {
-    return this.reward.instance;
-  }
-
-  private get sdk(): AdMobSdk {
-    const sdk = this.ctx.platform.admob;
-    if (!sdk) throw new Error('pas de SDK AdMob');
-    return sdk;
-  }
-
-  private red(title: string, e: unknown): void {
-    this.ctx.debug(`googleplus ${title}`, `Err ${describe(e)}`, 'red');
+  protected createRewarded(): AdMobFullScreenAd {
+    return this.sdk.createRewarded(this.ctx.config.ANDROID_REWARD);
   }
 
   /** Starts the SDK once per run; calls made while it starts share that one start. */
@@ -191,19 +162,6 @@ export class GooglePlus implements AdAdapter {
    */
   isRewardedReady(onReady: () => void, _onNotReady: () => void): boolean {
     if (this.reward.loaded && this.reward.instance) onReady();
-    return false;
-  }
-
-  rewardFetch(reward: RewardObject): boolean {
-    return this.reward.request(reward, () => this.sdk.createRewarded(this.ctx.config.ANDROID_REWARD), REWARD_REPORTS);
-  }
-
-  /** Shows the loaded rewarded ad, only while the reward window is the current window. */
-  rewardedShow(_reward: RewardObject): boolean | Promise<boolean> {
-    return this.reward.show();
-  }
-
-  registerAdEvents(): boolean {
     return false;
   }
 }

@@ -7,17 +7,8 @@ import type {
   HuaweiInterstitialEvent,
   HuaweiRewardedEvent,
 } from '../platform/huaweiAds';
-import {
-  BannerSlot,
-  guardedHandler,
-  onceEach,
-  RewardedAds,
-  withDetail,
-  type AdapterDeps,
-  type AdCoordinator,
-  type RewardReports,
-} from './adEvents';
-import type { AdAdapter, RewardObject } from './coordinator';
+import { guardedHandler, ObjectAdsAdapter, onceEach, withDetail, type AdapterDeps, type AdCoordinator, type RewardReports } from './adEvents';
+import type { AdAdapter } from './coordinator';
 
 /** Huawei Ads' reports about a rewarded ad; a failed show tries again, as a failed load does. */
 const REWARD_REPORTS: RewardReports<HuaweiRewardedEvent> = {
@@ -34,8 +25,12 @@ const REWARD_REPORTS: RewardReports<HuaweiRewardedEvent> = {
  * The Huawei Ads adapter. Interstitials reload after every close but not after a failed load; a
  * rewarded ad is shown the moment it loads, only while the reward window is the current window.
  */
-export class HuaweiAd implements AdAdapter {
+export class HuaweiAd
+  extends ObjectAdsAdapter<HuaweiAdsSdk, HuaweiBanner, HuaweiFullScreenAd<HuaweiRewardedEvent>, HuaweiRewardedEvent>
+  implements AdAdapter
+{
   readonly name = 'huaweiad';
+  protected readonly rewardReports = REWARD_REPORTS;
   alreadyIni = false;
   inteready = false;
   initHMS = false;
@@ -43,33 +38,12 @@ export class HuaweiAd implements AdAdapter {
   /** Banner request parameters: gender unknown, personalised ads allowed. */
   readonly configad: HuaweiAdRequest = { gender: 0, nonPersonalizedAd: 0 };
 
-  private readonly banner: BannerSlot<HuaweiBanner>;
-  private readonly reward: RewardedAds<HuaweiFullScreenAd<HuaweiRewardedEvent>>;
-
-  constructor(
-    private readonly ctx: AdapterDeps,
-    private readonly pub: AdCoordinator,
-  ) {
-    this.banner = new BannerSlot(ctx, this.name);
-    this.reward = new RewardedAds(ctx, pub, this.name);
+  constructor(ctx: AdapterDeps, pub: AdCoordinator) {
+    super(ctx, pub, { find: (platform) => platform.huaweiAds, label: 'Huawei Ads' }, 'huaweiad');
   }
 
-  get bannerAdsInstance(): HuaweiBanner | undefined {
-    return this.banner.instance;
-  }
-
-  get rewardAdsInstance(): HuaweiFullScreenAd<HuaweiRewardedEvent> | undefined {
-    return this.reward.instance;
-  }
-
-  private get sdk(): HuaweiAdsSdk {
-    const sdk = this.ctx.platform.huaweiAds;
-    if (!sdk) throw new Error('pas de SDK Huawei Ads');
-    return sdk;
-  }
-
-  private red(title: string, e: unknown): void {
-    this.ctx.debug(`huaweiad ${title}`, `Err ${describe(e)}`, 'red');
+  protected createRewarded(): HuaweiFullScreenAd<HuaweiRewardedEvent> {
+    return this.sdk.createRewarded(this.ctx.config.HUAWEI_REWARD);
   }
 
   /** Initialises the SDK with anchored banners, if nobody did yet. Answers whether it now reports itself initialised. */
@@ -181,18 +155,6 @@ export class HuaweiAd implements AdAdapter {
   isRewardedReady(onReady: () => void, onNotReady: () => void): boolean {
     if (this.reward.loaded && this.reward.instance) onReady();
     else onNotReady();
-    return false;
-  }
-
-  rewardFetch(reward: RewardObject): boolean {
-    return this.reward.request(reward, () => this.sdk.createRewarded(this.ctx.config.HUAWEI_REWARD), REWARD_REPORTS);
-  }
-
-  rewardedShow(_reward: RewardObject): boolean | Promise<boolean> {
-    return this.reward.show();
-  }
-
-  registerAdEvents(): boolean {
     return false;
   }
 }

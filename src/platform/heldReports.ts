@@ -1,3 +1,5 @@
+import type { TappedNotification } from './notifications';
+
 /**
  * Reports of the device that may come before the app listens (a tapped notification, an opened push
  * message). Those that come while nobody listens are kept, and the first listener hears them at
@@ -20,5 +22,20 @@ export class HeldReports<T> {
   report(value: T): void {
     if (this.listeners.length === 0) this.held.push(value);
     for (const listener of this.listeners) listener(value);
+  }
+}
+
+/**
+ * The taps on the app's notifications: the one that launched the app, handed out once, and the
+ * later ones, kept for the first listener.
+ */
+export class NotificationTaps extends HeldReports<TappedNotification> {
+  launch: TappedNotification | undefined;
+
+  /** The notification that launched the app, the first time it is asked for; none after that. */
+  takeLaunch(): TappedNotification | undefined {
+    const launch = this.launch;
+    this.launch = undefined;
+    return launch;
   }
 }

@@ -10,16 +10,20 @@ import type {
   ReminderRecord,
   TappedNotification,
 } from '../../platform';
-import { HeldReports } from '../../platform/heldReports';
+import { HeldReports, NotificationTaps } from '../../platform/heldReports';
 
 /** A scheduler in memory; `log` reads like the calls the app made, answers come on a later turn. */
 export class FakeScheduler implements NotificationScheduler {
   readonly log: string[] = [];
   readonly scheduled = new Map<number, ReminderRecord>();
-  launch: TappedNotification | undefined;
   fault: 'reject' | 'throw' | 'cancel-reject' | 'cancel-throw' | undefined;
   /** Taps made before anyone listens are kept for the first listener, as the port promises. */
-  private readonly taps = new HeldReports<TappedNotification>();
+  private readonly taps = new NotificationTaps();
+
+  /** The notification that launches the app. */
+  set launch(notification: TappedNotification | undefined) {
+    this.taps.launch = notification;
+  }
 
   schedule(record: ReminderRecord): Promise<void> {
     this.log.push(`schedule ${record.id}`);
@@ -41,9 +45,7 @@ export class FakeScheduler implements NotificationScheduler {
     return Promise.resolve();
   }
   takeLaunchNotification(): TappedNotification | undefined {
-    const launch = this.launch;
-    this.launch = undefined;
-    return launch;
+    return this.taps.takeLaunch();
   }
   onTap(listener: (n: TappedNotification) => void): void {
     this.taps.listen(listener);

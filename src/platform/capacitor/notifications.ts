@@ -1,6 +1,6 @@
 import { LocalNotifications, type ActionPerformed, type LocalNotificationSchema } from '@capacitor/local-notifications';
 import type { NotificationScheduler, ReminderRecord, TappedNotification } from '../notifications';
-import { HeldReports } from '../heldReports';
+import { NotificationTaps } from '../heldReports';
 
 /** Android channel of the reminders that play no sound: on Android 8 and later the sound is the channel's. */
 export const SILENT_CHANNEL = 'reminders_silent';
@@ -11,8 +11,7 @@ export const SILENT_CHANNEL = 'reminders_silent';
  * tap heard before the app has asked for the launch notification is taken to be that one.
  */
 export class CapacitorNotificationScheduler implements NotificationScheduler {
-  private readonly taps = new HeldReports<TappedNotification>();
-  private launch: TappedNotification | undefined;
+  private readonly taps = new NotificationTaps();
   private launchAsked = false;
   private silentChannel: Promise<void> | undefined;
 
@@ -45,9 +44,7 @@ export class CapacitorNotificationScheduler implements NotificationScheduler {
 
   takeLaunchNotification(): TappedNotification | undefined {
     this.launchAsked = true;
-    const launch = this.launch;
-    this.launch = undefined;
-    return launch;
+    return this.taps.takeLaunch();
   }
 
   onTap(listener: (notification: TappedNotification) => void): void {
@@ -59,7 +56,7 @@ export class CapacitorNotificationScheduler implements NotificationScheduler {
     if (action.actionId !== undefined && action.actionId !== 'tap') return;
     const notification = action.notification ?? ({} as Partial<LocalNotificationSchema>);
     const tapped: TappedNotification = { id: notification.id, title: notification.title, text: notification.body };
-    if (!this.taps.heard && !this.launchAsked && this.launch === undefined) this.launch = tapped;
+    if (!this.taps.heard && !this.launchAsked && this.taps.launch === undefined) this.taps.launch = tapped;
     else this.taps.report(tapped);
   }
 

@@ -44,13 +44,8 @@ export function installLauncherBadge(phone: SimulatedPhone): void {
   const doc = document;
   const icon = doc.createElement('div');
   icon.className = 'sim-app-icon';
-  const picture = doc.createElement('img');
-  picture.src = 'img/icon.svg';
-  picture.alt = 'Orvande Sylvaine';
-  const bubble = doc.createElement('span');
-  bubble.className = 'sim-badge';
-  bubble.dataset.simBadge = '';
-  icon.append(picture, bubble);
+  icon.innerHTML = '<img src="img/icon.svg" alt="Orvande Sylvaine"><span class="sim-badge" data-sim-badge></span>';
+  const bubble = icon.querySelector<HTMLElement>('.sim-badge')!;
   const show = (count: number | null) => {
     bubble.textContent = count === null ? '' : String(count);
     bubble.hidden = count === null || count === 0;

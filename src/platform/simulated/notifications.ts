@@ -12,7 +12,7 @@
 // localStorage, like a real scheduler keeps it across runs of the app.
 
 import type { NotificationScheduler, ReminderRecord, TappedNotification } from '../notifications';
-import { HeldReports } from '../heldReports';
+import { NotificationTaps } from '../heldReports';
 import type { SimulatedPhone } from './index';
 import { reloadWith, takeLaunchParam } from './launch';
 import type { CallLog } from './phone';
@@ -34,8 +34,7 @@ export class SimulatedNotificationScheduler implements NotificationScheduler {
   faults: SchedulerFaults = {};
   private entries: TrayEntry[];
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly taps = new HeldReports<TappedNotification>();
-  private launch: TappedNotification | undefined;
+  private readonly taps = new NotificationTaps();
 
   constructor(
     private readonly calls: CallLog,
@@ -45,7 +44,7 @@ export class SimulatedNotificationScheduler implements NotificationScheduler {
     this.entries = loadTray();
     if (launchId !== undefined && launchId !== null && launchId !== '') {
       const id = Number(launchId);
-      this.launch = { id: Number.isFinite(id) ? id : launchId };
+      this.taps.launch = { id: Number.isFinite(id) ? id : launchId };
       this.entries = this.entries.filter((e) => e.id !== id);
       this.calls.record(`notifications.launch ${launchId}`);
       this.save();
@@ -85,9 +84,7 @@ export class SimulatedNotificationScheduler implements NotificationScheduler {
   }
 
   takeLaunchNotification(): TappedNotification | undefined {
-    const launch = this.launch;
-    this.launch = undefined;
-    return launch;
+    return this.taps.takeLaunch();
   }
 
   onTap(listener: (n: TappedNotification) => void): void {

@@ -12,6 +12,20 @@ import type { Sharer } from '../share';
 import { DayFormat, dayKey } from './days';
 
 export const JOURNAL_PAGE = '#journal';
+
+/**
+ * The first row of the list, which the others copy: an opening button with the picture, the time
+ * and the excerpt, and a delete button.
+ */
+const ROW_MARKUP =
+  '<li class="journal-row">' +
+  '<button type="button" class="journal-open">' +
+  '<img class="journal-thumb" alt="" width="56" height="56" decoding="async">' +
+  '<span class="journal-words"><span class="journal-time"></span><span class="journal-excerpt" dir="auto"></span></span>' +
+  '</button>' +
+  '<button type="button" class="journal-delete"><svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.5 6.5l11 11M17.5 6.5l-11 11" /></svg></button>' +
+  '</li>';
+
 const PAGE_AREA = 'newPage';
 /** The shortest a row can be, in pixels: how many rows a screen holds at most follows from it. */
 const ROW_HEIGHT = 64;
@@ -393,33 +407,10 @@ export class JournalPage {
   }
 
   private buildRow(doc: Document): HTMLLIElement {
-    const item = doc.createElement('li');
-    item.className = 'journal-row';
-    const open = doc.createElement('button');
-    open.type = 'button';
-    open.className = 'journal-open';
-    const thumb = doc.createElement('img');
-    thumb.className = 'journal-thumb';
-    thumb.alt = '';
-    thumb.width = 56;
-    thumb.height = 56;
-    thumb.decoding = 'async';
-    const words = doc.createElement('span');
-    words.className = 'journal-words';
-    const time = doc.createElement('span');
-    time.className = 'journal-time';
-    const excerpt = doc.createElement('span');
-    excerpt.className = 'journal-excerpt';
-    excerpt.dir = 'auto';
-    words.append(time, excerpt);
-    open.append(thumb, words);
-    const remove = doc.createElement('button');
-    remove.type = 'button';
-    remove.className = 'journal-delete';
-    remove.innerHTML = '<svg viewBox="0 0 24 24" aria-hidden="true"><path d="M6.5 6.5l11 11M17.5 6.5l-11 11" /></svg>';
-    item.append(open, remove);
+    const list = doc.createElement('ul');
+    list.innerHTML = ROW_MARKUP;
     this.deleteLabel = this.deps.applang.getText('journal_delete_one');
-    return item;
+    return list.firstElementChild as HTMLLIElement;
   }
 
   private rowClicked(event: Event): void {

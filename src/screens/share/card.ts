@@ -64,18 +64,24 @@ async function fontsReady(doc: Document, text: string): Promise<void> {
 
 function paintBackground(g: CanvasRenderingContext2D, img: HTMLImageElement | undefined, picture: PredictionPicture | undefined): void {
   const whole = { x: 0, y: 0, width: CARD.width, height: CARD.height };
-  const base = g.createLinearGradient(0, 0, 0, CARD.height);
-  base.addColorStop(0, '#1d3a33');
-  base.addColorStop(0.55, '#0e201c');
-  base.addColorStop(1, '#08130f');
-  g.fillStyle = base;
-  g.fillRect(0, 0, CARD.width, CARD.height);
+  fillTopToBottom(g, [
+    [0, '#1d3a33'],
+    [0.55, '#0e201c'],
+    [1, '#08130f'],
+  ]);
   if (img) drawCover(g, img, whole, focusOf(picture));
-  const veil = g.createLinearGradient(0, 0, 0, CARD.height);
-  veil.addColorStop(0, 'rgba(6, 16, 14, 0.25)');
-  veil.addColorStop(0.6, 'rgba(6, 16, 14, 0.45)');
-  veil.addColorStop(1, 'rgba(6, 16, 14, 0.85)');
-  g.fillStyle = veil;
+  fillTopToBottom(g, [
+    [0, 'rgba(6, 16, 14, 0.25)'],
+    [0.6, 'rgba(6, 16, 14, 0.45)'],
+    [1, 'rgba(6, 16, 14, 0.85)'],
+  ]);
+}
+
+/** Covers the whole card with a gradient from its top to its bottom. */
+function fillTopToBottom(g: CanvasRenderingContext2D, stops: ReadonlyArray<readonly [offset: number, colour: string]>): void {
+  const gradient = g.createLinearGradient(0, 0, 0, CARD.height);
+  for (const [offset, colour] of stops) gradient.addColorStop(offset, colour);
+  g.fillStyle = gradient;
   g.fillRect(0, 0, CARD.width, CARD.height);
 }
 

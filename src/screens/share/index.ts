@@ -54,15 +54,7 @@ export class Sharer {
 
   async shareText(prediction: Pick<RevealedPrediction, 'text'>): Promise<ShareOutcome> {
     const content = this.textContent(prediction);
-    const sheet = this.deps.platform.share;
-    if (sheet?.canShare(content)) {
-      try {
-        return (await sheet.share(content)) ? 'shared' : 'dismissed';
-      } catch (e) {
-        this.deps.debug('share', `text: ${describe(e)}, copied instead`);
-      }
-    }
-    return this.copy(content);
+    return (await this.throughSheet(content, 'text', 'copied')) ?? this.copy(content);
   }
 
   async sharePicture(prediction: RevealedPrediction): Promise<ShareOutcome> {
@@ -76,16 +68,20 @@ export class Sharer {
     }
     const { title, text, url } = this.textContent({ text: '' });
     const content: ShareContent = { title, text: text.trim(), url, files: [file] };
+    // A browser may refuse a share that comes too long after the tap (the card took a moment).
+    return (await this.throughSheet(content, 'picture', 'downloaded')) ?? this.download(file);
+  }
+
+  /** Shares through the system's share sheet where it takes the content; none when it cannot or failed. */
+  private async throughSheet(content: ShareContent, what: string, instead: string): Promise<ShareOutcome | undefined> {
     const sheet = this.deps.platform.share;
-    if (sheet?.canShare(content)) {
-      try {
-        return (await sheet.share(content)) ? 'shared' : 'dismissed';
-      } catch (e) {
-        // A browser may refuse a share that comes too long after the tap (the card took a moment).
-        this.deps.debug('share', `picture: ${describe(e)}, downloaded instead`);
-      }
+    if (!sheet?.canShare(content)) return undefined;
+    try {
+      return (await sheet.share(content)) ? 'shared' : 'dismissed';
+    } catch (e) {
+      this.deps.debug('share', `${what}: ${describe(e)}, ${instead} instead`);
+      return undefined;
     }
-    return this.download(file);
   }
 
   /** The card as a canvas; `withText: false` leaves the prediction out. */
