@@ -57,29 +57,53 @@ export const MODES = [
 
 /**
  * Runs in the page before its scripts: notes when the loading screen is hidden, when the first frame
- * after that has been drawn (a message posted from that frame's animation callback arrives once the
- * frame's style, layout and paint are done), and every task over 50 ms the browser reports.
+ * after that has been drawn, when that frame reached the screen, and every task over 50 ms the
+ * browser reports.
+ * - Drawn: the end of the frame's work on the page's thread (its style, layout and paint), as the
+ *   browser's report of that frame gives it when the frame was long (long animation frames); for a
+ *   short one, the moment a message posted from the frame's animation callback arrives.
+ * - On the screen: the moment the intro's text was first presented (element timing); the page under
+ *   the loading screen is not drawn before, so that is the first frame that shows the app. It adds
+ *   the compositor's work (decoding the home picture, rasterising), done off the page's thread.
  */
 export function startupProbe() {
-  const probe = { longTasks: [], hidden: undefined, frame: undefined };
+  const probe = { longTasks: [], frames: [], hidden: undefined, rafAt: undefined, messageAt: undefined, presented: undefined };
   window.__startupProbe = probe;
+  const report = () => {
+    if (probe.messageAt === undefined || probe.presented === undefined || probe.reported) return;
+    probe.reported = true;
+    console.debug('startup-probe:frame');
+  };
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.frames.push({ start: e.startTime, end: e.startTime + e.duration, renderStart: e.renderStart });
+    }).observe({ type: 'long-animation-frame', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.identifier !== 'startup-probe' || !(e.renderTime > 0) || probe.presented !== undefined) continue;
+        probe.presented = e.renderTime;
+        performance.mark('startup-probe:frame');
+        report();
+      }
+    }).observe({ type: 'element', buffered: true });
   } catch {
-    // no long task reports in this engine
+    // an engine without these reports
   }
   const check = () => {
+    const text = document.querySelector('#StepIntro .intro-lead');
+    if (text && !text.hasAttribute('elementtiming')) text.setAttribute('elementtiming', 'startup-probe');
     const screen = document.getElementById('inter_loading');
-    if (!screen || !screen.hidden) return false;
+    if (!screen || !screen.hidden || probe.hidden !== undefined) return false;
     probe.hidden = performance.now();
     requestAnimationFrame(() => {
+      probe.rafAt = performance.now();
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        probe.frame = performance.now();
-        performance.mark('startup-probe:frame');
-        console.debug('startup-probe:frame');
+        probe.messageAt = performance.now();
+        report();
       };
       channel.port2.postMessage(0);
     });
@@ -88,7 +112,7 @@ export function startupProbe() {
   const observer = new MutationObserver(() => {
     if (check()) observer.disconnect();
   });
-  observer.observe(document, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
 }
 
 /**
@@ -105,12 +129,17 @@ export async function startOnce(page, url, { timeout = 30_000, settle = 0 } = {}
   return page.evaluate((settleMs) => {
     const probe = window.__startupProbe;
     const before = performance.getEntriesByType('resource').filter((e) => e.startTime <= probe.hidden);
-    const until = probe.frame + settleMs;
+    // The long frame whose drawing took in the animation callback that followed the hide.
+    const long = probe.frames.find((f) => f.renderStart > 0 && f.renderStart <= probe.rafAt + 1 && f.end >= probe.rafAt);
+    const frame = long ? long.end : probe.messageAt;
+    const until = frame + settleMs;
     return {
       hidden: probe.hidden,
-      frame: probe.frame,
-      longTasksBefore: probe.longTasks.filter((t) => t.start < probe.frame).map((t) => t.duration),
-      longTasksAfter: probe.longTasks.filter((t) => t.start >= probe.frame && t.start < until).map((t) => t.duration),
+      frame,
+      frameFrom: long ? 'long animation frame' : 'message after the frame',
+      presented: probe.presented,
+      longTasksBefore: probe.longTasks.filter((t) => t.start < frame).map((t) => t.duration),
+      longTasksAfter: probe.longTasks.filter((t) => t.start >= frame && t.start < until).map((t) => t.duration),
       resources: before.map((e) => new URL(e.name).pathname.split('/').pop()),
     };
   }, settle);

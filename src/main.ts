@@ -11,6 +11,9 @@ import type { Config } from './config';
 import { browserPlatform } from './platform/browser';
 import { appModeOf } from './platform/mode';
 import { loadDeferredImages } from './ui/deferredImages';
+import { decodeHomePicture } from './ui/homePicture';
+
+decodeHomePicture(document);
 
 /**
  * Picks the platform for the mode of the page: the phone itself inside the Android or iOS shell, the
@@ -53,7 +56,11 @@ function whenLoaded(run: () => void): void {
   else document.addEventListener('DOMContentLoaded', run, { once: true });
 }
 
-whenLoaded(() => {
+// Building the app waits for the next turn: evaluating the code and building the app in one turn
+// would hold a phone's page for long.
+whenLoaded(() => setTimeout(start, 0));
+
+function start(): void {
   boot().then(
     (ctx) => {
       (window as unknown as { orvande: AppContext }).orvande = ctx;
@@ -61,4 +68,4 @@ whenLoaded(() => {
     },
     (e: unknown) => console.error('start-up failed', e),
   );
-});
+}

@@ -58,8 +58,8 @@ export class Startup {
     ctx.env.setPlatform();
     if (ctx.env.platform === 'ios') this.hideStatusBar();
     ctx.screen.adaptOnResize();
-    // The page under the loading screen is drawn from this layout pass on.
-    ctx.screen.remCss('booting');
+    // Nothing under the loading screen is drawn before the finalisation's layout pass (the page keeps
+    // its `booting` flag until then), so this pass has nothing to do yet.
     ctx.screen.adaptScreen();
     this.queue('task inicore', 'ini app', (ok) => {
       try {
@@ -112,9 +112,13 @@ export class Startup {
     }
   }
 
+  /**
+   * Queues a start-up task. Its success is reported one turn of the event loop later: each task then
+   * runs in a turn of its own, and none holds the page (and a tap, or the next frame) for long.
+   */
   private queue(title: string, errorTitle: string, work: (ok: () => void, fail: (e: unknown) => void) => void): void {
     this.ctx.task.add(
-      work,
+      (ok, fail) => work(() => this.ctx.clock.setTimeout(ok, 0), fail),
       () => this.ctx.debug(title, 'debut'),
       () => this.ctx.debug(title, 'fin'),
       (e) => this.ctx.debug(errorTitle, `Erreur ${describe(e)}`, 'red'),
@@ -173,7 +177,8 @@ export class Startup {
       c.screen.showMarked('only', `only_${c.env.platform}`);
     });
     step('onBackButton', () => c.platform.shell.onBackButton((event) => c.screen.onBackKeyDown(event)));
-    step('adaptScreen', () => c.screen.adaptScreen());
+    // The page under the loading screen is drawn from this layout pass on.
+    step('adaptScreen', () => c.screen.remCss('booting'));
     // The consultation counter is kept hidden and the launcher badge is outside the app: both are
     // refreshed with the other steps that nobody sees, after the first frame.
     this.unseen.push(['badge.refresh', () => this.modules.refreshBadge()]);

@@ -306,11 +306,18 @@ export class AppLang {
       for (const country of countries) blocks.push({ language, country, block: entry[country] });
     }
     if (blocks.some(({ block }) => typeof block === 'function')) {
-      Promise.all(blocks.map(async (b) => ({ ...b, block: await resolveLeaf(b.block as Loadable<unknown>) }))).then(
+      this.loadOneByOne(blocks).then(
         (loaded) => this.compareKeyCounts(loaded),
         (e: unknown) => debug('## LANG', `Err ${describe(e)}`, 'red'),
       );
     } else this.compareKeyCounts(blocks);
+  }
+
+  /** The blocks' modules loaded one after the other: 26 at once would hold the page up for a long turn. */
+  private async loadOneByOne(blocks: LangBlockEntry[]): Promise<LangBlockEntry[]> {
+    const loaded: LangBlockEntry[] = [];
+    for (const b of blocks) loaded.push({ ...b, block: await resolveLeaf(b.block as Loadable<unknown>) });
+    return loaded;
   }
 
   private compareKeyCounts(blocks: LangBlockEntry[]): void {

@@ -129,6 +129,8 @@ export class PageScreen implements ScreenMachinery {
     const doc = this.doc;
     const view = doc?.defaultView;
     if (!doc || !view) return;
+    // Nothing under the loading screen is drawn yet: start-up runs the first pass once it is.
+    if (this.hasCss('booting')) return;
     const W = view.innerWidth;
     const H = view.innerHeight;
     const M = MENU_HEIGHT;

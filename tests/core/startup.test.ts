@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { flush, logOf, makeTestApp } from '../helpers/testApp';
+import { finishStartup, logOf, makeTestApp } from '../helpers/testApp';
 
 function page() {
   document.documentElement.className = '';
@@ -15,23 +15,28 @@ const shown = (id: string) => document.getElementById(id)!.classList.contains('m
 
 describe('start-up chain', () => {
   it('runs straight through in local mode and hides the loading screen', () => {
-    const { ctx } = makeTestApp({ local: true, document: page() });
+    const { ctx, clock } = makeTestApp({ local: true, document: page() });
     ctx.app.start();
+    // Each start-up task ends in a turn of its own.
+    expect(ctx.app.started).toBe(false);
+    clock.advance(0);
     expect(ctx.app.started).toBe(true);
     expect(document.getElementById('inter_loading')!.hidden).toBe(true);
     expect(ctx.env.platform).toBe('android');
     const log = logOf(ctx);
     expect(log).not.toContain('Initialize : progress');
     expect(log.some((l) => l.startsWith('Device'))).toBe(false);
-    expect(log.slice(-2)).toEqual(['task fin : fin', 'Fin des taches : OK']);
+    const end = log.indexOf('task fin : fin');
+    expect(log.slice(end, end + 2)).toEqual(['task fin : fin', 'Fin des taches : OK']);
   });
 
   it('waits for device-ready on a phone, then logs the device lines', async () => {
-    const { ctx, shell } = makeTestApp({ document: page() });
+    const app = makeTestApp({ document: page() });
+    const { ctx, shell } = app;
     ctx.app.start();
     expect(logOf(ctx)).toEqual(['Initialize : progress']);
     shell.readyListener!();
-    await flush(20);
+    await finishStartup(app);
     expect(ctx.app.started).toBe(true);
     const log = logOf(ctx);
     const device = log.filter((l) => /^(Device|Huawei)/.test(l));
@@ -49,10 +54,11 @@ describe('start-up chain', () => {
     ['android', 'android'],
     ['ios', 'ios'],
   ] as const)('starts on a %s phone whose device plugin fails, with the platform the shell names', async (os, platform) => {
-    const { ctx, shell, calls } = makeTestApp({ document: page(), os, deviceFails: true });
+    const app = makeTestApp({ document: page(), os, deviceFails: true });
+    const { ctx, shell, calls } = app;
     ctx.app.start();
     shell.readyListener!();
-    await flush(20);
+    await finishStartup(app);
     expect(ctx.app.started).toBe(true);
     expect(document.getElementById('inter_loading')!.hidden).toBe(true);
     expect(ctx.env.platform).toBe(platform);
@@ -61,7 +67,8 @@ describe('start-up chain', () => {
   });
 
   it('goes on past a module step that throws, with a red line naming it', async () => {
-    const { ctx, shell } = makeTestApp({ document: page() });
+    const app = makeTestApp({ document: page() });
+    const { ctx, shell } = app;
     ctx.rate.initialize = () => {
       throw new Error('broken');
     };
@@ -69,7 +76,7 @@ describe('start-up chain', () => {
     ctx.settings.applicationSetAnim = () => void anim++;
     ctx.app.start();
     shell.readyListener!();
-    await flush(20);
+    await finishStartup(app);
     expect(logOf(ctx)).toContain('rate.initialize : Err broken');
     expect(anim).toBe(1);
     expect(ctx.app.started).toBe(true);
@@ -79,21 +86,22 @@ describe('start-up chain', () => {
     const fr = makeTestApp({ document: page(), platform: { language: { preferredLanguage: () => Promise.resolve('fr-FR') } } });
     fr.ctx.app.start();
     fr.shell.readyListener!();
-    await flush(20);
+    await finishStartup(fr);
     expect([shown('sms'), shown('tel'), shown('voyant'), shown('hw')]).toEqual([true, true, true, false]);
 
     const huawei = makeTestApp({ document: page(), config: { huawei: true } });
     huawei.ctx.app.start();
     huawei.shell.readyListener!();
-    await flush(20);
+    await finishStartup(huawei);
     expect([shown('sms'), shown('tel'), shown('voyant'), shown('hw')]).toEqual([true, false, false, true]);
   });
 
   it('binds the hardware back key once started', async () => {
-    const { ctx, shell, calls } = makeTestApp({ document: page() });
+    const app = makeTestApp({ document: page() });
+    const { ctx, shell, calls } = app;
     ctx.app.start();
     shell.readyListener!();
-    await flush(20);
+    await finishStartup(app);
     shell.backListener!({ preventDefault: () => calls.push('prevented') });
     expect(calls.slice(-2)).toEqual(['prevented', 'dialog.confirm Quit: Are you sure you want to quit this application']);
   });
@@ -130,18 +138,31 @@ describe('start-up order around the first frame', () => {
     return order;
   }
 
-  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
   it('hides the loading screen after the steps one sees, and runs the others after its first frame, in their order', async () => {
     const { ctx, clock } = makeTestApp({ local: true, document: page() });
     const order = recorded(ctx);
     ctx.app.start();
-    expect(order).toEqual([...SEEN, 'loading screen hidden (true)']);
     expect(ctx.app.settled).toBe(false);
-    await frame();
     clock.advance(0);
-    expect(order.slice(SEEN.length + 1)).toEqual(UNSEEN);
+    expect(order).toEqual([...SEEN, 'loading screen hidden (true)', ...UNSEEN]);
     expect(ctx.app.settled).toBe(true);
+  });
+
+  it('runs each start-up task in a turn of its own', () => {
+    const { ctx, clock } = makeTestApp({ local: true, document: page() });
+    ctx.app.start();
+    // The first task has run; its end, and the tasks after it, come at later turns.
+    expect(logOf(ctx).filter((l) => /^task /.test(l))).toEqual(['task inicore : debut']);
+    clock.advance(0);
+    expect(logOf(ctx).filter((l) => /^task /.test(l))).toEqual([
+      'task inicore : debut',
+      'task inicore : fin',
+      'task mergesto : debut',
+      'task ini : debut',
+      'task ini : fin',
+      'task fin : debut',
+      'task fin : fin',
+    ]);
   });
 
   it('goes on past a step after the first frame that throws, with a red line naming it', async () => {
@@ -151,18 +172,22 @@ describe('start-up order around the first frame', () => {
     };
     const order = recorded(ctx);
     ctx.app.start();
-    await frame();
     clock.advance(0);
     expect(logOf(ctx)).toContain('pub.initialize : Err no ads');
     expect(order.at(-1)).toBe('badge.refresh');
     expect(ctx.app.settled).toBe(true);
   });
 
-  it('leaves the page under the loading screen undrawn until the start-up layout pass', () => {
-    const { ctx } = makeTestApp({ local: true, document: page() });
+  it('leaves the page under the loading screen undrawn until the finalisation\'s layout pass', () => {
+    const { ctx, clock } = makeTestApp({ local: true, document: page() });
     document.documentElement.classList.add('booting');
+    let drawnAtModules: boolean | undefined;
+    ctx.myapp.initialize = () => void (drawnAtModules = !document.documentElement.classList.contains('booting'));
     ctx.app.start();
+    clock.advance(0);
+    expect(drawnAtModules).toBe(false);
     expect(document.documentElement.classList.contains('booting')).toBe(false);
+    expect(ctx.app.started).toBe(true);
   });
 });
 

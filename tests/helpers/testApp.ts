@@ -294,6 +294,17 @@ export function makeTestApp(options: TestAppOptions = {}): TestApp {
   return { ctx, clock, calls, store, nativeCopy, shell, dialogs };
 }
 
+/**
+ * Lets start-up run to its end: its tasks each complete one turn later (timers of the test's clock)
+ * and some wait for promises (the language, the native copy). Stops once the loading screen is gone.
+ */
+export async function finishStartup(app: Pick<TestApp, 'ctx' | 'clock'>, turns = 20): Promise<void> {
+  for (let i = 0; i < turns && !app.ctx.app.started; i++) {
+    await flush(20);
+    app.clock.advance(0);
+  }
+}
+
 /** Lets pending promise continuations run. */
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await Promise.resolve();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { makeTestApp, logOf, flush } from '../helpers/testApp';
+import { makeTestApp, logOf, flush, finishStartup } from '../helpers/testApp';
 
 describe('language resolution', () => {
   it.each([
@@ -153,11 +153,12 @@ describe('the quota in the texts', () => {
 describe('odd device language codes at start-up', () => {
   it.each([[' fr-FR'], ['fr-FR\u200b'], ['fr-hasOwnProperty'], ['en-constructor']])('start with %j and have texts and a template list', async (code) => {
     const data_game = { defaut: 'en', en: { defaut: 'US', US: ['One.'] }, fr: { defaut: 'FR', FR: ['Un.'] } };
-    const { ctx, shell } = makeTestApp({ document, tables: { data_game }, platform: { language: { preferredLanguage: () => Promise.resolve(code) } } });
+    const app = makeTestApp({ document, tables: { data_game }, platform: { language: { preferredLanguage: () => Promise.resolve(code) } } });
+    const { ctx, shell } = app;
     document.body.innerHTML = '<div id="inter_loading"></div>';
     ctx.app.start();
     shell.readyListener!();
-    await flush(20);
+    await finishStartup(app);
     expect(ctx.app.started).toBe(true);
     expect(ctx.applang.getTranslate('btn_retour')).not.toMatch(/##/);
     expect(ctx.phrases.getPrediction()).toMatch(/^(One|Un)\.$/);

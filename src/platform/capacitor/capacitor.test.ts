@@ -22,7 +22,7 @@ import {
   toastContract,
   type ReceivedRequest,
 } from '../../../tests/platform/serviceContracts';
-import { logOf, makeTestApp } from '../../../tests/helpers/testApp';
+import { finishStartup, logOf, makeTestApp } from '../../../tests/helpers/testApp';
 import { GooglePlus } from '../../ads/googleplus';
 import type { RewardObject } from '../../ads/coordinator';
 import type { AdMobAdEvent } from '../admob';
@@ -814,7 +814,7 @@ describe('Capacitor platform', () => {
       config: { regies: { banner: 'huawei', interstitial: 'cube', reward: 'cube' } },
     });
     ctx.app.start();
-    await settle(60);
+    await finishStartup({ ctx, clock });
     expect(ctx.app.started).toBe(true);
     // The ad networks are among the steps that wait for the first frame without the loading screen.
     clock.advance(0);

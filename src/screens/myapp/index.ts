@@ -135,9 +135,13 @@ export class MyApp {
     const panel = ctx.screen.byId('navdestin');
     ctx.clock.clearTimeout(this.panelTimer);
     this.panelTimer = undefined;
-    if (panel) {
+    if (panel?.classList.contains('visible')) {
       panel.classList.remove('visible');
       animate(panel, [{ opacity: 1 }, { opacity: 0 }], 50, 'show', { easing: 'linear' });
+    } else if (panel) {
+      // Already withdrawn (at start-up, say): no fade to run.
+      stop(panel, 'show');
+      panel.style.opacity = '0';
     }
     for (const arrow of this.arrows()) {
       stop(arrow, 'fade');
