@@ -73,7 +73,7 @@ export async function run({ baseUrl, launch, distDir }) {
     { name: 'JavaScript loaded in local mode, gzip', value: sum(local.loaded), unit: 'KB' },
     { name: 'Capacitor chunks loaded by local mode and the simulated phone', value: shellIn(local) + shellIn(simulated), unit: '', target: '0' },
     { name: 'JavaScript loaded inside the stand-in shell, gzip', value: sum(shell.loaded), unit: 'KB' },
-    { name: 'start-up in local mode, median (4x CPU)', value: median(localTimes), unit: 'ms' },
-    { name: 'start-up inside the stand-in shell, median (4x CPU)', value: median(shellTimes), unit: 'ms', target: '<= 500 ms' },
+    { name: 'loading screen hidden in local mode (its mark, before the frame), median (4x CPU)', value: median(localTimes), unit: 'ms' },
+    { name: 'the same inside the stand-in shell (the frame itself: startup bench)', value: median(shellTimes), unit: 'ms' },
   ];
 }

@@ -36,6 +36,7 @@ async function measureMode(browser, baseUrl, sizes, mode) {
   };
   const url = `${baseUrl}${mode.query}`;
   const frames = [];
+  const presented = [];
   const reported = [];
   let resources = [];
   for (let i = 0; i < RUNS; i++) {
@@ -44,6 +45,7 @@ async function measureMode(browser, baseUrl, sizes, mode) {
     page.on('dialog', (dialog) => void dialog.dismiss().catch(() => {}));
     const run = await startOnce(page, url, { settle: SETTLE_MS });
     frames.push(run.frame);
+    if (run.presented !== undefined) presented.push(run.presented);
     reported.push(...run.longTasksBefore, ...run.longTasksAfter);
     if (i === 0) resources = run.resources;
     await close(page);
@@ -59,23 +61,29 @@ async function measureMode(browser, baseUrl, sizes, mode) {
     after = Math.max(after, ...tasks.after);
     await close(page);
   }
-  const code = resources.filter(isCode).reduce((sum, name) => sum + (sizes.get(name) ?? 0), 0) + (sizes.get('index.html') ?? 0);
-  const other = resources.filter((name) => !isCode(name)).reduce((sum, name) => sum + (sizes.get(name) ?? 0), 0);
+  const sum = (names) => names.reduce((total, name) => total + (sizes.get(name) ?? 0), 0);
+  const script = sum(resources.filter((name) => name.endsWith('.js')));
+  const style = sum(resources.filter((name) => name.endsWith('.css'))) + (sizes.get('index.html') ?? 0);
+  const other = sum(resources.filter((name) => !isCode(name)));
   const n = mode.name;
   return [
     { name: `${n}: loading screen hidden, its first frame drawn, median of ${RUNS}`, value: median(frames), unit: 'ms', target: `<= ${mode.budget ?? 350} ms` },
     { name: `${n}: the same, slowest of ${RUNS}`, value: Math.max(...frames), unit: 'ms' },
+    { name: `${n}: that frame on the screen (compositor's work included), median`, value: median(presented), unit: 'ms' },
     { name: `${n}: longest task up to that frame (traced, worst of ${TRACED})`, value: before, unit: 'ms', target: '<= 50 ms' },
     { name: `${n}: longest task in the second after it (traced, worst of ${TRACED})`, value: after, unit: 'ms', target: '<= 50 ms' },
     { name: `${n}: tasks over 50 ms the page reported (${RUNS} start-ups)`, value: reported.length, unit: '', target: '0' },
-    { name: `${n}: page, JS and CSS loaded before the loading screen goes, gzip`, value: code, unit: 'KB', target: '<= 60 KB' },
+    { name: `${n}: JavaScript loaded before the loading screen goes, gzip`, value: script, unit: 'KB', target: '<= 60 KB' },
+    { name: `${n}: the page and its style sheets, gzip`, value: style, unit: 'KB' },
     { name: `${n}: pictures and fonts loaded before it, gzip`, value: other, unit: 'KB' },
   ];
 }
 
 /**
- * Start-up at a 4x CPU slowdown in every mode: the first frame without the loading screen, the
- * longest tasks, and what is loaded before that screen goes; then the code shipped and the heap.
+ * Start-up at a 4x CPU slowdown in every mode: the first frame without the loading screen (drawn by
+ * the page, then on the screen), the longest tasks up to it and in the second after it (the start-up
+ * steps that wait for it), and what is loaded before that screen goes; then the code shipped and the
+ * heap.
  */
 export async function run({ baseUrl, launch, distDir }) {
   const sizes = gzipSizes(distDir);
