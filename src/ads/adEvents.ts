@@ -386,10 +386,13 @@ export abstract class NetworkAdapter<S> {
  * An adapter whose network hands the app one object per banner and per ad (AdMob, Huawei Ads): one
  * banner slot, and rewarded ads shown the moment they load, only while the reward window is open.
  */
-export abstract class ObjectAdsAdapter<S, B, A extends { show(): Promise<unknown> }, E extends string>
+export abstract class ObjectAdsAdapter<S, B, I extends { show(): Promise<unknown> }, A extends { show(): Promise<unknown> }, E extends string>
   extends NetworkAdapter<S>
-  implements Pick<AdAdapter, 'rewardFetch' | 'rewardedShow' | 'registerAdEvents'>
+  implements Pick<AdAdapter, 'showInterAd' | 'rewardFetch' | 'rewardedShow' | 'registerAdEvents'>
 {
+  /** `interstitialAdInstance` has loaded and waits to be shown. */
+  inteready = false;
+  interstitialAdInstance: I | undefined;
   protected readonly banner: BannerSlot<B>;
   protected readonly reward: RewardedAds<A>;
 
@@ -409,6 +412,48 @@ export abstract class ObjectAdsAdapter<S, B, A extends { show(): Promise<unknown
 
   get rewardAdsInstance(): A | undefined {
     return this.reward.instance;
+  }
+
+  showInterAd(): boolean {
+    const ad = this.interstitialAdInstance;
+    if (this.inteready && ad) {
+      ad.show().catch((e: unknown) => this.red('showInterAd', e));
+      return true;
+    }
+    this.ctx.debug(`${this.name} showInterAd`, 'pas prete');
+    this.noInterstitialReady();
+    return false;
+  }
+
+  /** An interstitial was due and none was ready. */
+  protected noInterstitialReady(): void {}
+
+  /**
+   * Makes the interstitial, which becomes the one to show, and starts loading it. Each handler
+   * hears its event of this interstitial only while it is the current one; the events of one
+   * `group` are heard once between them. A failure to make it is a red line.
+   */
+  protected loadInterstitial<E extends string>(
+    create: () => I & LoadableAd<E>,
+    handlers: Partial<Record<E, { group?: string; run(detail?: unknown): void }>>,
+  ): void {
+    try {
+      const ad = create();
+      this.interstitialAdInstance = ad;
+      const first = onceEach();
+      for (const [event, handler] of Object.entries(handlers) as Array<[E, { group?: string; run(detail?: unknown): void }]>) {
+        ad.on(
+          event,
+          guardedHandler(this.ctx, `${this.name} interstitial`, (detail?: unknown) => {
+            if (this.interstitialAdInstance !== ad || (handler.group && !first(handler.group))) return;
+            handler.run(detail);
+          }),
+        );
+      }
+      ad.load();
+    } catch (e) {
+      this.red('initializeInter', e);
+    }
   }
 
   rewardFetch(reward: RewardObject): boolean {

@@ -1,5 +1,5 @@
 import { ADMOB_TEST_UNITS, type AdMobAdEvent, type AdMobBanner, type AdMobFullScreenAd, type AdMobSdk } from '../platform/admob';
-import { FailureStreak, guardedHandler, ObjectAdsAdapter, onceEach, type AdapterDeps, type AdCoordinator, type RewardReports } from './adEvents';
+import { FailureStreak, ObjectAdsAdapter, type AdapterDeps, type AdCoordinator, type RewardReports } from './adEvents';
 import type { AdAdapter } from './coordinator';
 
 /** AdMob's reports about a rewarded ad; a failed show counts as a shown ad. */
@@ -17,12 +17,10 @@ const REWARD_REPORTS: RewardReports<Exclude<AdMobAdEvent, 'impression'>> = {
  * reload at once after every close and every failure; a rewarded ad is shown the moment it loads,
  * but only while the reward window is the current window.
  */
-export class GooglePlus extends ObjectAdsAdapter<AdMobSdk, AdMobBanner, AdMobFullScreenAd, Exclude<AdMobAdEvent, 'impression'>> implements AdAdapter {
+export class GooglePlus extends ObjectAdsAdapter<AdMobSdk, AdMobBanner, AdMobFullScreenAd, AdMobFullScreenAd, Exclude<AdMobAdEvent, 'impression'>> implements AdAdapter {
   readonly name = 'googleplus';
   protected readonly rewardReports = REWARD_REPORTS;
   alreadyIni = false;
-  inteready = false;
-  interstitialAdInstance: AdMobFullScreenAd | undefined;
 
   private starting: Promise<boolean> | undefined;
   private testUnits = false;
@@ -89,41 +87,24 @@ export class GooglePlus extends ObjectAdsAdapter<AdMobSdk, AdMobBanner, AdMobFul
 
   initializeInter(): void {
     this.inteready = false;
-    this.afterStart(() => {
-      try {
-        const ad = this.sdk.createInterstitial(this.ctx.config.ANDROID_INTERSTITIAL);
-        this.interstitialAdInstance = ad;
-        const current = () => this.interstitialAdInstance === ad;
-        const first = onceEach();
-        const title = 'googleplus interstitial';
-        ad.on(
-          'load',
-          guardedHandler(this.ctx, title, () => {
-            if (!current()) return;
+    this.afterStart(() =>
+      this.loadInterstitial(() => this.sdk.createInterstitial(this.ctx.config.ANDROID_INTERSTITIAL), {
+        load: {
+          run: () => {
             this.inteready = true;
             this.interFailures.succeeded();
-          }),
-        );
-        ad.on(
-          'loadfail',
-          guardedHandler(this.ctx, title, (detail) => {
-            if (!current() || !first('end')) return;
+          },
+        },
+        loadfail: {
+          group: 'end',
+          run: (detail) => {
             this.interFailures.failed(detail);
             this.reloadInter();
-          }),
-        );
-        ad.on(
-          'dismiss',
-          guardedHandler(this.ctx, title, () => {
-            if (!current() || !first('end')) return;
-            this.reloadInter();
-          }),
-        );
-        ad.load();
-      } catch (e) {
-        this.red('initializeInter', e);
-      }
-    });
+          },
+        },
+        dismiss: { group: 'end', run: () => this.reloadInter() },
+      }),
+    );
   }
 
   /** The next interstitial starts loading through whichever adapter holds the interstitial role. */
@@ -144,16 +125,9 @@ export class GooglePlus extends ObjectAdsAdapter<AdMobSdk, AdMobBanner, AdMobFul
     return this.banner.hide((banner) => banner.hide());
   }
 
-  showInterAd(): boolean {
-    const ad = this.interstitialAdInstance;
-    if (this.inteready && ad) {
-      ad.show().catch((e: unknown) => this.red('showInterAd', e));
-      return true;
-    }
-    this.ctx.debug('googleplus showInterAd', 'pas prete');
-    // An interstitial was due and none was ready; offline that is expected and not worth a report.
+  /** Offline an interstitial that is not ready is expected and not worth a report. */
+  protected override noInterstitialReady(): void {
     if (this.pub.isOnline()) this.ctx.AnalyticsSetEvent('on_ad_interstitial', {});
-    return false;
   }
 
   /**

@@ -7,7 +7,7 @@ import type {
   HuaweiInterstitialEvent,
   HuaweiRewardedEvent,
 } from '../platform/huaweiAds';
-import { guardedHandler, ObjectAdsAdapter, onceEach, withDetail, type AdapterDeps, type AdCoordinator, type RewardReports } from './adEvents';
+import { ObjectAdsAdapter, withDetail, type AdapterDeps, type AdCoordinator, type RewardReports } from './adEvents';
 import type { AdAdapter } from './coordinator';
 
 /** Huawei Ads' reports about a rewarded ad; a failed show tries again, as a failed load does. */
@@ -26,15 +26,19 @@ const REWARD_REPORTS: RewardReports<HuaweiRewardedEvent> = {
  * rewarded ad is shown the moment it loads, only while the reward window is the current window.
  */
 export class HuaweiAd
-  extends ObjectAdsAdapter<HuaweiAdsSdk, HuaweiBanner, HuaweiFullScreenAd<HuaweiRewardedEvent>, HuaweiRewardedEvent>
+  extends ObjectAdsAdapter<
+    HuaweiAdsSdk,
+    HuaweiBanner,
+    HuaweiFullScreenAd<HuaweiInterstitialEvent>,
+    HuaweiFullScreenAd<HuaweiRewardedEvent>,
+    HuaweiRewardedEvent
+  >
   implements AdAdapter
 {
   readonly name = 'huaweiad';
   protected readonly rewardReports = REWARD_REPORTS;
   alreadyIni = false;
-  inteready = false;
   initHMS = false;
-  interstitialAdInstance: HuaweiFullScreenAd<HuaweiInterstitialEvent> | undefined;
   /** Banner request parameters: gender unknown, personalised ads allowed. */
   readonly configad: HuaweiAdRequest = { gender: 0, nonPersonalizedAd: 0 };
 
@@ -83,33 +87,19 @@ export class HuaweiAd
       (ready) => {
         this.initHMS = ready;
         if (!ready) return;
-        try {
-          const ad = sdk.createInterstitial(this.ctx.config.HUAWEI_INTERSTITIAL);
-          this.interstitialAdInstance = ad;
-          this.inteready = false;
-          const current = () => this.interstitialAdInstance === ad;
-          const first = onceEach();
-          const title = 'huaweiad interstitial';
-          ad.on(
-            'loaded',
-            guardedHandler(this.ctx, title, () => {
-              if (current()) this.inteready = true;
-            }),
-          );
+        this.inteready = false;
+        this.loadInterstitial(() => sdk.createInterstitial(this.ctx.config.HUAWEI_INTERSTITIAL), {
+          loaded: { run: () => void (this.inteready = true) },
           // A failed load prepares nothing more: no interstitial until the next start.
-          ad.on('failed', (detail) => this.ctx.debug(title, `echec chargement ${describe(detail)}`));
-          ad.on(
-            'closed',
-            guardedHandler(this.ctx, title, () => {
-              if (!current() || !first('closed')) return;
+          failed: { run: (detail) => this.ctx.debug('huaweiad interstitial', `echec chargement ${describe(detail)}`) },
+          closed: {
+            group: 'closed',
+            run: () => {
               this.inteready = false;
               this.initializeInter();
-            }),
-          );
-          ad.load();
-        } catch (e) {
-          this.red('initializeInter', e);
-        }
+            },
+          },
+        });
       },
       (e: unknown) => this.red('initializeInter', e),
     );
@@ -139,16 +129,6 @@ export class HuaweiAd
 
   hideBanner(): boolean {
     return this.banner.hide((banner) => banner.destroy());
-  }
-
-  showInterAd(): boolean {
-    const ad = this.interstitialAdInstance;
-    if (this.inteready && ad) {
-      ad.show().catch((e: unknown) => this.red('showInterAd', e));
-      return true;
-    }
-    this.ctx.debug('huaweiad showInterAd', 'pas prete');
-    return false;
   }
 
   /** Ready when a rewarded ad has loaded and waits unshown; not ready otherwise. */

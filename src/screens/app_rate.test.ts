@@ -164,27 +164,18 @@ describe('the rating window', () => {
     expect(app.answers).toEqual(['i rate']);
   });
 
-  it('asks once when a second star is tapped while the first one\'s dialog is up', async () => {
+  it.each([
+    ['asks once when a second star is tapped while the first one\'s dialog is up', '.rate-star[data-note="4"]', 1, ['i rate'], ['note=5', 'note_com=true']],
+    ['gives the caller one answer when "later" closes the window before the dialog is answered', '#rate_reponse_plus_tard', 2, ['rate plus tard'], ['note=5', 'note_com=false']],
+  ])('%s', async (_title, second, button, answers, tags) => {
     const app = openPrompt();
     let answer: (button: number) => void = () => {};
     app.ctx.platform.dialogs!.confirm = () => new Promise((resolve) => (answer = resolve));
     tap($('.rate-star[data-note="5"]'));
-    tap($('.rate-star[data-note="4"]'));
-    answer(1);
+    tap($(second));
+    answer(button);
     await flush();
-    expect(app.tags).toEqual(['note=5', 'note_com=true']);
-    expect(app.answers).toEqual(['i rate']);
-  });
-
-  it('gives the caller one answer when "later" closes the window before the dialog is answered', async () => {
-    const app = openPrompt();
-    let answer: (button: number) => void = () => {};
-    app.ctx.platform.dialogs!.confirm = () => new Promise((resolve) => (answer = resolve));
-    tap($('.rate-star[data-note="5"]'));
-    tap($('#rate_reponse_plus_tard'));
-    answer(2);
-    await flush();
-    expect(app.answers).toEqual(['rate plus tard']);
+    expect([app.answers, app.tags]).toEqual([answers, tags]);
     expect(app.ctx.getStorage('ask_rate')).toBe('0');
   });
 

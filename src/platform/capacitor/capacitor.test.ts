@@ -409,6 +409,15 @@ describe('Capacitor local notifications', () => {
   });
 });
 
+/** A shell with a device-ready listener, once the device's first answers have come. */
+async function listenedShell(): Promise<{ shell: CapacitorShell; ready: () => boolean }> {
+  const shell = new CapacitorShell();
+  let ready = false;
+  shell.onDeviceReady(() => (ready = true));
+  await settle();
+  return { shell, ready: () => ready };
+}
+
 describe('Capacitor shell', () => {
   it('cancels the back key from the start, so a press before the app listens closes nothing', async () => {
     const shell = new CapacitorShell();
@@ -428,15 +437,12 @@ describe('Capacitor shell', () => {
   it('reports device-ready only once the device has answered, and then its information', async () => {
     const info = deferred();
     bridge.answer('Device.getInfo', () => info.promise);
-    const shell = new CapacitorShell();
-    let ready = false;
-    shell.onDeviceReady(() => (ready = true));
-    await settle();
-    expect(ready).toBe(false);
+    const { shell, ready } = await listenedShell();
+    expect(ready()).toBe(false);
     expect(() => shell.device()).toThrow('not answered yet');
     info.resolve({ model: 'iPhone15,2', platform: 'ios', osVersion: '17.2' });
     await settle();
-    expect(ready).toBe(true);
+    expect(ready()).toBe(true);
     expect(shell.device()).toEqual({ model: 'iPhone15,2', platform: 'iOS', uuid: 'a1b2-c3d4', version: '17.2' });
   });
 
@@ -444,11 +450,8 @@ describe('Capacitor shell', () => {
     bridge.answer('Device.getInfo', () => {
       throw new Error('device plugin missing');
     });
-    const shell = new CapacitorShell();
-    let ready = false;
-    shell.onDeviceReady(() => (ready = true));
-    await settle();
-    expect(ready).toBe(true);
+    const { shell, ready } = await listenedShell();
+    expect(ready()).toBe(true);
     expect(() => shell.device()).toThrow('device plugin missing');
   });
 

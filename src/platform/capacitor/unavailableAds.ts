@@ -28,40 +28,35 @@ export class UnavailableHuaweiAds implements HuaweiAdsSdk {
   }
 }
 
+/** A call of an SDK that the shell does not carry: refused at once. */
+function refused(sdk: string): () => never {
+  return () => {
+    throw unavailable(sdk);
+  };
+}
+
+/** The same for a call that answers later: a rejection. */
+function rejected(sdk: string): () => Promise<never> {
+  return () => Promise.reject(unavailable(sdk));
+}
+
 /**
  * AdinCube in the Capacitor shell: no maintained plugin exists, so every request is refused as
  * unavailable and the AdinCube adapter logs it and answers false. The readiness query still calls
  * one of its two callbacks, as it promises: never ready.
  */
 export class UnavailableAdinCube implements AdinCubeSdk {
-  setAppKeys(): void {
-    throw unavailable('AdinCube');
-  }
-  askUserConsent(): void {
-    throw unavailable('AdinCube');
-  }
-  on(): void {
-    throw unavailable('AdinCube');
-  }
-  bannerSize(): Promise<AdinCubeBannerSize> {
-    return Promise.reject(unavailable('AdinCube'));
-  }
-  hideBanner(): void {
-    throw unavailable('AdinCube');
-  }
-  initInterstitial(): void {
-    throw unavailable('AdinCube');
-  }
-  showInterstitial(): Promise<void> {
-    return Promise.reject(unavailable('AdinCube'));
-  }
-  fetchRewarded(): void {
-    throw unavailable('AdinCube');
-  }
+  readonly setAppKeys = refused('AdinCube');
+  readonly askUserConsent = refused('AdinCube');
+  readonly on = refused('AdinCube');
+  readonly bannerSize: () => Promise<AdinCubeBannerSize> = rejected('AdinCube');
+  readonly hideBanner = refused('AdinCube');
+  readonly initInterstitial = refused('AdinCube');
+  readonly showInterstitial: () => Promise<void> = rejected('AdinCube');
+  readonly fetchRewarded = refused('AdinCube');
+  readonly showRewarded = refused('AdinCube');
+
   isRewardedReady(_ready: () => void, notReady: () => void): void {
     queueMicrotask(notReady);
-  }
-  showRewarded(): void {
-    throw unavailable('AdinCube');
   }
 }

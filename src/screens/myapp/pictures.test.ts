@@ -55,6 +55,16 @@ describe('choosing a picture', () => {
 describe('server pictures', () => {
   const web = (href: string, extra: Record<string, unknown> = {}) => ({ href, type: 'web', extension: 'jpg', orientation: 'gauche', serveur: 'https://img.example/o/', ...extra });
 
+  /** Pictures with `configured` pictures of the configuration and one of the server, loaded. */
+  function withServerPicture(seed: number, configured: number, name: string): Pictures {
+    const { ctx } = makeTestApp({ seed, config: { images: pictures(configured) } });
+    const { loader, finish } = manualLoader();
+    const p = new Pictures(ctx, () => 1500, loader);
+    p.setImageServeur({ images: [web(name)] });
+    finish(`https://img.example/o/${name}.jpg`);
+    return p;
+  }
+
   it('offers a server picture only once it has loaded, in the order the loads finish', () => {
     const { ctx } = makeTestApp({ config: { images: pictures(2) } });
     const { loader, finish } = manualLoader();
@@ -97,21 +107,13 @@ describe('server pictures', () => {
   });
 
   it('counts a served copy of a configured picture as the same picture for the history', () => {
-    const { ctx } = makeTestApp({ seed: 9, config: { images: pictures(6) } });
-    const { loader, finish } = manualLoader();
-    const p = new Pictures(ctx, () => 1500, loader);
-    p.setImageServeur({ images: [web('p1')] });
-    finish('https://img.example/o/p1.jpg');
+    const p = withServerPicture(9, 6, 'p1');
     const shown = draws(p, 300);
     shown.forEach((href, i) => expect(shown.slice(Math.max(0, i - 5), i)).not.toContain(href));
   });
 
   it('does not apply the history to server pictures when five or fewer are configured', () => {
-    const { ctx } = makeTestApp({ seed: 5, config: { images: pictures(1) } });
-    const { loader, finish } = manualLoader();
-    const p = new Pictures(ctx, () => 1500, loader);
-    p.setImageServeur({ images: [web('w1')] });
-    finish('https://img.example/o/w1.jpg');
+    const p = withServerPicture(5, 1, 'w1');
     const shown = draws(p, 100);
     expect(shown.some((href, i) => i > 0 && href === 'w1' && shown[i - 1] === 'w1')).toBe(true);
   });
