@@ -39,11 +39,7 @@ export class Menu {
   private openName: string | undefined;
 
   constructor(protected readonly ctx: MenuDeps) {
-    const { actions } = ctx;
-    actions.register('goOtherApps', () => this.goOtherApps());
-    actions.register('closeOtherApps', () => this.closeOtherApps());
-    actions.register('openAbout', () => this.openAbout());
-    actions.register('openAide', () => this.openAide());
+    ctx.actions.registerMethods<Menu>(this, ['goOtherApps', 'closeOtherApps', 'openAbout', 'openAide']);
   }
 
   private get doc(): Document | undefined {

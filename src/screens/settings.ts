@@ -29,18 +29,19 @@ export type SettingsDeps = Pick<
 /** The settings page and the animations setting that the flow and the pictures read. */
 export class Settings {
   constructor(protected readonly ctx: SettingsDeps) {
-    const { actions } = ctx;
-    actions.register('openSetting', () => this.openSetting());
-    actions.register('check_activeSpeech', () => this.check_activeSpeech());
-    actions.register('check_activeNotif', () => this.check_activeNotif());
-    actions.register('check_activeSon', () => this.check_activeSon());
-    actions.register('check_activeAnim', () => this.check_activeAnim());
-    actions.register('activeSpeech', (value) => this.activeSpeech(value));
-    actions.register('activeNotif', (value) => this.activeNotif(value));
-    actions.register('activeSon', (value) => this.activeSon(value));
-    actions.register('activeAnim', (value) => this.activeAnim(value));
-    actions.register('check_activeJournal', () => this.check_activeJournal());
-    actions.register('activeJournal', (value) => this.activeJournal(value));
+    ctx.actions.registerMethods<Settings>(this, [
+      'openSetting',
+      'check_activeSpeech',
+      'check_activeNotif',
+      'check_activeSon',
+      'check_activeAnim',
+      'check_activeJournal',
+      'activeSpeech',
+      'activeNotif',
+      'activeSon',
+      'activeAnim',
+      'activeJournal',
+    ]);
   }
 
   isAnim(): boolean {
