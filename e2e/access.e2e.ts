@@ -260,6 +260,11 @@ describe('holding still', () => {
     const arrows = (await cssAnimations(page)).filter((a) => a.includes('arrow-breathe'));
     // Through the whole picture phase, in steps, so that every timer of the movement fires.
     await page.locator('#nav_haut').click({ force: true });
+    // The picture loads in real time whatever the page's clock says; on a loaded machine it can take
+    // longer than the steps below, so they start once it is there.
+    await expect
+      .poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('.surimage img')].some((img) => img.complete && img.naturalWidth > 0)))
+      .toBe(true);
     const geometry: string[] = [];
     for (let t = 0; t < 5000; t += 500) {
       geometry.push(await page.evaluate(() => (document.querySelector('.surimage .layer-pic') as HTMLElement | null)?.style.transform ?? ''));
