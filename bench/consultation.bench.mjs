@@ -83,7 +83,8 @@ async function longestTask(browser, baseUrl, mode) {
   page.on('dialog', (dialog) => void dialog.dismiss().catch(() => {}));
   await planted(page, { settingAnim: '1', ask_rate: '0' });
   await page.goto(`${baseUrl}${mode.query}`);
-  await page.waitForFunction(() => window.orvande?.app?.settled === true, null, { polling: 50 });
+  // An older build, without the steps after the first frame, is settled once started.
+  await page.waitForFunction(() => (window.orvande?.app?.settled ?? window.orvande?.app?.started) === true, null, { polling: 50 });
   await page.waitForFunction(() => window.orvande.phrases.bddActive === true && window.orvande.phrases.DAPP !== undefined, null, { polling: 50 });
   await page.locator('#commvoyage').click();
   await page.waitForTimeout(1200);

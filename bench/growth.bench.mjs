@@ -92,7 +92,8 @@ async function growthIn(browser, baseUrl, mode) {
     localStorage.setItem(`${prefix}ask_rate`, '0');
   }, KEY);
   await page.goto(`${baseUrl}${mode.query}`);
-  await page.waitForFunction(() => window.orvande?.app?.settled === true && window.orvande.phrases.DAPP !== undefined, null, { timeout: 30_000 });
+  // An older build, without the steps after the first frame, is settled once started.
+  await page.waitForFunction(() => (window.orvande?.app?.settled ?? window.orvande?.app?.started) === true && window.orvande.phrases.DAPP !== undefined, null, { timeout: 30_000 });
   await page.locator('#commvoyage').click();
   await page.waitForFunction(() => window.orvande.screen.getWinCss() === undefined);
   const rows = [];
