@@ -67,9 +67,9 @@ async function measureMode(browser, baseUrl, sizes, mode) {
   const other = sum(resources.filter((name) => !isCode(name)));
   const n = mode.name;
   return [
-    { name: `${n}: loading screen hidden, its first frame drawn, median of ${RUNS}`, value: median(frames), unit: 'ms', target: `<= ${mode.budget ?? 350} ms` },
-    { name: `${n}: the same, slowest of ${RUNS}`, value: Math.max(...frames), unit: 'ms' },
-    { name: `${n}: that frame on the screen (compositor's work included), median`, value: median(presented), unit: 'ms' },
+    { name: `${n}: loading screen hidden, its first frame on the screen, median of ${RUNS}`, value: median(presented), unit: 'ms', target: `<= ${mode.budget ?? 350} ms` },
+    { name: `${n}: the same, slowest of ${RUNS}`, value: Math.max(...presented), unit: 'ms' },
+    { name: `${n}: that frame drawn by the page (its thread's work; later when other turns queue first)`, value: median(frames), unit: 'ms' },
     { name: `${n}: longest task up to that frame (traced, worst of ${TRACED})`, value: before, unit: 'ms', target: '<= 50 ms' },
     { name: `${n}: longest task in the second after it (traced, worst of ${TRACED})`, value: after, unit: 'ms', target: '<= 50 ms' },
     { name: `${n}: tasks over 50 ms the page reported (${RUNS} start-ups)`, value: reported.length, unit: '', target: '0' },
