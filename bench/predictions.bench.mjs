@@ -3,9 +3,9 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { md5 } from 'js-md5';
 import spintax from 'mel-spintax';
-import { createServer } from 'vite';
 import { median, slowPage } from './support.mjs';
-import { shippedLists } from '../scripts/measure-templates.mjs';
+import { loadSpinning, shippedLists } from '../scripts/measure-templates.mjs';
+import { seeded } from '../scripts/templates/measures.mjs';
 
 const SPIN_ROUNDS = 41;
 /** Passes over the list per round, so that each spinner runs for about as long. */
@@ -14,18 +14,6 @@ const HISTORY_ROUNDS = 5;
 const CONSULTATIONS_PER_ROUND = 10;
 const RECENT_SHARE = 0.9;
 const PARSE_RUNS = 15;
-
-/** mulberry32, the generator the unit tests use, so both spinners draw the same numbers. */
-function seeded(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function quartile(values, q) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -37,21 +25,8 @@ function frenchList() {
 }
 
 /** Spins per second of each spinner over the whole French list, best of interleaved rounds' median. */
-async function spinFigures(root) {
-  const server = await createServer({
-    root,
-    configFile: false,
-    appType: 'custom',
-    logLevel: 'silent',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  let ours;
-  try {
-    ({ content_spinning: ours } = await server.ssrLoadModule('/src/predictions/spinning.ts'));
-  } finally {
-    await server.close();
-  }
+async function spinFigures() {
+  const ours = await loadSpinning();
   // mel-spintax throws on an empty pair of braces; such templates (none are shipped) are left out for both.
   const list = frenchList().filter((t) => !t.includes('{}'));
   const spinners = {
@@ -228,7 +203,7 @@ export async function run({ baseUrl, root, distDir, launch }) {
     { name: 'template data files, raw', value: jsonBytes / 1024, unit: 'KB' },
     { name: 'built French templates chunk, raw', value: chunk.length / 1024, unit: 'KB' },
     { name: 'built French templates chunk, gzip', value: gzipSync(chunk).length / 1024, unit: 'KB' },
-    ...(await spinFigures(root)),
+    ...(await spinFigures()),
   ];
   const browser = await launch();
   try {
